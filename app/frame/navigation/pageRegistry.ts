@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { awaitingScreen } from './awaitingScreens';
+
+export interface TabRecord {
+  screen: ComponentType<any>;
+  pageIcon: ImageSourcePropType;
+  pageSelectIcon: ImageSourcePropType;
+}
+
+export interface StackRouteRecord {
+  screen: ComponentType<any>;
+  title: string;
+  headerShown?: boolean;
+  headerStyle?: { backgroundColor?: string };
+}
+
+// Plain objects keep insertion order, and assigning an existing name keeps its place.
+const tabRegistry: Record<string, TabRecord> = {};
+const stackRegistry: Record<string, StackRouteRecord> = {
+  cerUnlockSetting: { screen: awaitingScreen('cerUnlockSetting', ' '), title: ' ' },
+};
+
+export function initTabPages(records: Record<string, TabRecord | undefined | null>): void {
+  for (const [name, record] of Object.entries(records)) {
+    if (record) tabRegistry[name] = record;
+  }
+}
+
+export function initStackPages(records: Record<string, StackRouteRecord>): void {
+  for (const [name, record] of Object.entries(records)) stackRegistry[name] = record;
+}
+
+export function getTabPages(): Record<string, TabRecord> {
+  return tabRegistry;
+}
+
+export function getStackPages(): Record<string, StackRouteRecord> {
+  return stackRegistry;
+}
+
+export const initTabScreen = initTabPages;
+export const initStackScreen = initStackPages;

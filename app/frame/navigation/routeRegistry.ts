@@ -1,0 +1,28 @@
+import type { StackRouteRecord, TabRecord } from './pageRegistry';
+import { awaitingScreen } from './awaitingScreens';
+
+/** The three tabs, in the order the tab bar shows them. */
+export const tabPages: Record<string, TabRecord> = {
+  首页: {
+    screen: awaitingScreen('首页', '首页'),
+    pageIcon: require('../../images/tab/home.png'),
+    pageSelectIcon: require('../../images/tab/home_select.png'),
+  },
+  开门: {
+    screen: awaitingScreen('开门', '开门'),
+    pageIcon: require('../../images/tab/door.png'),
+    pageSelectIcon: require('../../images/tab/door_select.png'),
+  },
+  个人中心: {
+    screen: awaitingScreen('个人中心', '个人中心'),
+    pageIcon: require('../../images/tab/mine.png'),
+    pageSelectIcon: require('../../images/tab/mine_select.png'),
+  },
+};
+
+/** Every stack route, in the order the stack creates them. */
+export const stackPages: Record<string, StackRouteRecord> = {
+  login: { screen: awaitingScreen('login', ''), title: '' },
+  forgetPwd: { screen: awaitingScreen('forgetPwd', '忘记密码'), title: '忘记密码' },
+  agreement: { screen: awaitingScreen('agreement', '隐私协议/用户政策'), title: '隐私协议/用户政策' },
+};

@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Loading } from './Loading';
+import { elementsLen, showModal } from './overlayStack';
+import { clearOverlays, overlayAct, renderOverlayHost } from './testHost';
+
+const spinners = () => screen.queryAllByTestId('loading-spinner');
+
+describe('Loading', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderOverlayHost();
+  });
+
+  afterEach(() => {
+    clearOverlays();
+    jest.useRealTimers();
+  });
+
+  it('shares one spinner between overlapping requests, and the first removal hides it', () => {
+    const results: (number | undefined)[] = [];
+    overlayAct(() => {
+      results.push(Loading.show());
+      results.push(Loading.show());
+    });
+    expect(results).toEqual([0, undefined]);
+    expect(spinners()).toHaveLength(1);
+
+    overlayAct(() => Loading.destroyLastSibling());
+    expect(spinners()).toHaveLength(0);
+    expect(Loading.show()).toBe(0);
+  });
+
+  it('removing a spinner that is not showing touches no dialog or sheet of the overlay stack', () => {
+    overlayAct(() => showModal(<Text>a dialog</Text>));
+    overlayAct(() => {
+      Loading.destroyLastSibling();
+      Loading.destroySiblingByIndex(0);
+      Loading.destroySiblingAll();
+    });
+    expect(screen.getByText('a dialog')).toBeOnTheScreen();
+    expect(elementsLen()).toBe(1);
+  });
+
+  it('hiding the spinner leaves the dialogs open', () => {
+    overlayAct(() => {
+      showModal(<Text>a dialog</Text>);
+      Loading.show();
+    });
+    overlayAct(() => Loading.destroyLastSibling());
+    expect(spinners()).toHaveLength(0);
+    expect(screen.getByText('a dialog')).toBeOnTheScreen();
+  });
+
+  it('stands above the overlays opened before it and below those opened after it', () => {
+    overlayAct(() => {
+      showModal(<Text testID="dialog-before">before</Text>);
+      Loading.show();
+      showModal(<Text testID="dialog-after">after</Text>);
+    });
+    const order = screen.queryAllByTestId(/^(dialog-|loading-)/).map((node) => node.props.testID);
+    expect(order).toEqual(['dialog-before', 'loading-spinner', 'dialog-after']);
+  });
+
+  it.each([
+    ['by a valid index', () => Loading.destroySiblingByIndex(0), 0],
+    ['by an index past the end, silently', () => Loading.destroySiblingByIndex(1), 1],
+    ['all at once', () => Loading.destroySiblingAll(), 0],
+  ])('removes the spinner %s', (_case, remove, left) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    overlayAct(() => Loading.show());
+    overlayAct(remove);
+    expect(spinners()).toHaveLength(left);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('shows a text-less spinner over a mask that takes every touch', () => {
+    overlayAct(() => Loading.show());
+    const mask = screen.getByTestId('loading-spinner');
+    expect(mask.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+// Dialogs, drawers, pickers and sheets share this list; the loading spinner keeps its own,
+// so removing one kind never removes the other. Oldest entry first.
+const siblings: RootSiblings[] = [];
+
+/** Number of overlay entries currently in the stack. */
+export function elementsLen(): number {
+  return siblings.length;
+}
+
+/** Mounts `element` as a new root-level overlay above every earlier one; returns its index. */
+export function showModal(element: ReactNode): number {
+  siblings.push(new RootSiblings(element));
+  return siblings.length - 1;
+}
+
+/** Removes the newest entry; drawers and pickers rely on being that entry when they close. */
+export function destroyLastSibling(): void {
+  siblings.pop()?.destroy();
+}
+
+export function destroySiblingByIndex(index: number): void {
+  if (!isIndexInStack(index)) {
+    console.log('你要关闭的弹框组件不存在');
+    return;
+  }
+  const [removed] = siblings.splice(index, 1);
+  removed.destroy();
+}
+
+/** Replaces the content of entry `index`, wrapped in a container that covers the host. */
+export function updateModalByIndex(index: number, element: ReactNode): void {
+  if (!isIndexInStack(index)) {
+    console.log('你需要更新的ui组件不存在');
+    return;
+  }
+  siblings[index].update(<View style={styles.container}>{element}</View>);
+}
+
+export function updateModalByLastView(element: ReactNode): void {
+  siblings[siblings.length - 1]?.update(element);
+}
+
+function isIndexInStack(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < siblings.length;
+}
+
+const styles = StyleSheet.create({
+  // Overlays position themselves against the host; the wrapper must not shift them or eat touches.
+  container: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

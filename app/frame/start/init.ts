@@ -1,0 +1,20 @@
+import { authLogin } from '../user/authLogin';
+import { initMainNavigation } from '../navigation/initMainNavigation';
+import { initStackScreen, initTabScreen } from '../navigation/pageRegistry';
+import { stackPages, tabPages } from '../navigation/routeRegistry';
+import { defaultInit } from './defaultInit';
+
+export const initTab = initTabScreen;
+export const initStack = initStackScreen;
+export const initNavigation = initMainNavigation;
+
+/** The app's start-up: completes with the builder of the navigation tree. */
+export function init(): Promise<typeof initNavigation> {
+  return defaultInit(null, () => {
+    // The restore runs beside the navigation build and never holds it up.
+    authLogin();
+    initTab(tabPages);
+    initStack(stackPages);
+    return initNavigation;
+  });
+}

@@ -1,0 +1,28 @@
+import { SyncStatus, hotUpdateClient, type UpdateDialog } from '../../platform/hotUpdate';
+import { showConfirm } from '../overlay/ConfirmDialog';
+
+export const updateDialog: UpdateDialog = {
+  title: '更新提示',
+  optionalUpdateMessage: '有新版本了，是否更新？',
+  optionalInstallButtonLabel: '后台更新',
+  optionalIgnoreButtonLabel: '稍后',
+  mandatoryUpdateMessage: '必须更新后才能使用',
+  mandatoryContinueButtonLabel: '立即更新',
+  descriptionPrefix: '更新内容：',
+  appendReleaseDescription: false,
+};
+
+/** One update check with the dialog; an installed update offers a restart. */
+export function syncImmediate(): void {
+  hotUpdateClient
+    .sync(
+      { updateDialog },
+      (status) => {
+        if (status === SyncStatus.UPDATE_INSTALLED) {
+          showConfirm('更新完成', '是否立即重启？', () => hotUpdateClient.restartApp());
+        }
+      },
+      () => {},
+    )
+    .catch(() => {});
+}

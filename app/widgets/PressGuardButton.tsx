@@ -1,0 +1,101 @@
+import { Component, type ReactNode } from 'react';
+import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+import { autoTimeout } from '../frame/utils/ScreenUtils';
+
+export type PressGuardMode = 'lock' | 'auto' | 'unlocked';
+
+const DEFAULT_DELAY_MS = 1000;
+
+export interface PressGuardButtonProps extends Omit<TouchableOpacityProps, 'disabled' | 'onPress'> {
+  /** "auto" re-enables after `delayTime`, "lock" waits for the owner, "unlocked" never disables. */
+  mode?: PressGuardMode;
+  /** Milliseconds an auto-mode button stays disabled; 0 or absent means 1000. */
+  delayTime?: number;
+  /** Imposed by the owner; when given, the button's state follows it on every owner render. */
+  disabled?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  children?: ReactNode;
+}
+
+interface PressGuardButtonState {
+  disabled: boolean;
+}
+
+/** The pressable every button is built on: it disables itself on press so one tap starts one action. */
+export class PressGuardButton extends Component<PressGuardButtonProps, PressGuardButtonState> {
+  static mode = { lock: 'lock', auto: 'auto', unlocked: 'unlocked' } as const;
+
+  override state: PressGuardButtonState = { disabled: !!this.props.disabled };
+
+  // Runs only when the owner renders the button, never for the button's own state changes, so an
+  // owner's `disabled` is applied on each of its renders without undoing the guard's own lock.
+  // (Comparing props objects cannot tell the two apart: a ref makes React copy the props every render.)
+  override UNSAFE_componentWillReceiveProps(next: PressGuardButtonProps): void {
+    if (next.disabled !== undefined && next.disabled !== this.state.disabled) this.setDisabled(next.disabled);
+  }
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Set at the tap itself, so a second tap arriving before the re-render is refused too.
+  private pressBlocked = false;
+
+  override componentDidMount(): void {
+    this.pressBlocked = this.state.disabled;
+  }
+
+  override componentDidUpdate(): void {
+    this.pressBlocked = this.state.disabled;
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelTimer();
+  }
+
+  releaseButton(): void {
+    this.setDisabled(false);
+  }
+
+  setDisabled(flag: boolean): void {
+    this.pressBlocked = flag;
+    this.setState({ disabled: flag });
+  }
+
+  private handlePress = (event: GestureResponderEvent): void => {
+    if (this.pressBlocked || this.state.disabled) return;
+    const mode = this.props.mode ?? PressGuardButton.mode.auto;
+    if (mode !== PressGuardButton.mode.unlocked) this.setDisabled(true);
+    this.props.onPress?.(event);
+    if (mode === PressGuardButton.mode.auto) {
+      this.cancelTimer();
+      this.timer = autoTimeout(this, this.onDelayOver, undefined, this.props.delayTime || DEFAULT_DELAY_MS);
+    }
+  };
+
+  private onDelayOver(): void {
+    this.timer = null;
+    // An owner that disables the button meanwhile keeps it disabled.
+    if (this.props.disabled !== true) this.releaseButton();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  override render() {
+    const { mode, delayTime, disabled, onPress, children, ...rest } = this.props;
+    return (
+      <TouchableOpacity
+        activeOpacity={0.5}
+        accessibilityRole="button"
+        {...rest}
+        disabled={this.state.disabled}
+        onPress={this.handlePress}
+      >
+        {children}
+      </TouchableOpacity>
+    );
+  }
+}

@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'reports/*',
+    ],
+  },
+  // Build and test scripts run on Node.
+  {
+    files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'server/**/*.ts', '*.config.*'],
+    languageOptions: { globals: globals.node },
+  },
+]);

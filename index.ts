@@ -1,0 +1,4 @@
+import { init } from './app/frame/start/init';
+import { register } from './app/frame/start/register';
+
+register('Tavo', init);

@@ -1,0 +1,15 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// mobx ships ES modules, so it has to go through Babel like the react-native packages.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react|mobx-react-lite|cookie))',
+  ...expoPreset.transformIgnorePatterns.slice(1),
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};

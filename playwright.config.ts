@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from './e2e/chromium';
+import { E2E_BUILD_DIR, E2E_SERVICES_PORT, E2E_SERVICES_URL, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/ports';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: E2E_WEB_URL,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `${E2E_SERVICES_URL}/health`,
+      env: { TAVO_SERVER_PORT: String(E2E_SERVICES_PORT), TAVO_ALLOWED_ORIGINS: E2E_WEB_URL },
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve-dist.mjs ${E2E_BUILD_DIR} ${E2E_WEB_PORT}`,
+      url: E2E_WEB_URL,
+      reuseExistingServer: false,
+    },
+  ],
+});

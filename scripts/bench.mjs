@@ -1,0 +1,99 @@
+// `npm run bench`: cold-load time to the tab bar over several loads, and the
+// gzip size of the JavaScript the first screen loads. Not a test: it only prints.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const LOADS = Number(process.env.TAVO_BENCH_LOADS ?? 7);
+const servicesPort = 3290;
+const webPort = 8290;
+const webUrl = `http://127.0.0.1:${webPort}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('No Chromium found: install it (`sudo apt-get install chromium`) or set CHROMIUM_PATH.');
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICES_URL: `http://127.0.0.1:${servicesPort}` },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const services = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, TAVO_SERVER_PORT: String(servicesPort), TAVO_ALLOWED_ORIGINS: webUrl },
+  stdio: 'ignore',
+  detached: true,
+});
+const web = spawn('node', ['scripts/serve-dist.mjs', 'dist-bench', String(webPort)], {
+  stdio: 'ignore',
+  detached: true,
+});
+const stopAll = () => {
+  for (const child of [services, web]) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* gone */
+    }
+  }
+};
+
+try {
+  await waitFor(`http://127.0.0.1:${servicesPort}/health`);
+  await waitFor(webUrl);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const times = [];
+  let scriptBytes = 0;
+  for (let i = 0; i < LOADS; i += 1) {
+    // A new context each time: empty cache and storage, so every load is cold.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    });
+    await page.goto(webUrl);
+    const handle = await page.waitForFunction(
+      () => (document.querySelector('[data-testid="tab-首页"]') ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    times.push(await handle.jsonValue());
+    if (i === 0) {
+      const bodies = await Promise.all(scripts);
+      scriptBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+    }
+    await context.close();
+  }
+  await browser.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  console.log(`cold loads: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`median time to tab bar: ${median.toFixed(0)} ms over ${LOADS} cold loads`);
+  console.log(`first-screen JavaScript: ${(scriptBytes / 1024).toFixed(1)} KiB gzip`);
+} finally {
+  stopAll();
+}

@@ -1,0 +1,55 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail } from './envelope';
+import type { PasswordHash } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tokens: TokenRegistry;
+  }
+  interface FastifyRequest {
+    /** Set by `requireResident`; null on operations that need no login. */
+    residentId: number | null;
+  }
+}
+
+/** Header carrying the session token; Node lower-cases header names, so `Jwt-Token` arrives the same way. */
+export const TOKEN_HEADER = 'jwt-token';
+export const SESSION_EXPIRED_MESSAGE = '登录已失效，请重新登录';
+
+export class TokenRegistry {
+  private readonly residents = new Map<string, number>();
+
+  issueToken(residentId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.residents.set(token, residentId);
+    return token;
+  }
+
+  residentFor(token: string | undefined): number | undefined {
+    return token ? this.residents.get(token) : undefined;
+  }
+
+  /** Returns whether the token was live. */
+  revoke(token: string): boolean {
+    return this.residents.delete(token);
+  }
+}
+
+/** preHandler for operations that act on the caller's own records. */
+export async function requireResident(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const header = request.headers[TOKEN_HEADER];
+  const residentId = request.server.tokens.residentFor(typeof header === 'string' ? header : undefined);
+  if (residentId === undefined) {
+    return reply.code(401).send(fail(401, SESSION_EXPIRED_MESSAGE));
+  }
+  request.residentId = residentId;
+}
+
+export function passwordMatches(stored: PasswordHash, candidate: string): boolean {
+  const expected = Buffer.from(stored.hash, 'hex');
+  const actual = scryptSync(candidate, Buffer.from(stored.salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}

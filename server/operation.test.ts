@@ -1,0 +1,78 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { ok } from './envelope';
+import { defineService, operation, residentOperation } from './operation';
+
+const lookup = operation<{ Querystring: { houseId: number } }>({
+  method: 'GET',
+  url: '/api/house',
+  schema: {
+    querystring: { type: 'object', required: ['houseId'], properties: { houseId: { type: 'integer' } } },
+  },
+  handler: ({ query }) => ok({ houseId: query.houseId }),
+});
+
+const rename = residentOperation<{ Body: { nickname: string } }>({
+  method: ['POST', 'PUT'],
+  url: '/api/me',
+  schema: {
+    body: { type: 'object', required: ['nickname'], properties: { nickname: { type: 'string', minLength: 1 } } },
+  },
+  handler: ({ body }, { store, residentId }) => {
+    const resident = store.residents.find((r) => r.id === residentId)!;
+    resident.nickname = body.nickname;
+    return ok({ id: resident.id, nickname: resident.nickname });
+  },
+});
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer();
+  app.register(defineService(lookup, rename), { prefix: '/probe' });
+});
+
+afterEach(() => app.close());
+
+describe('operations', () => {
+  it('hands the validated, coerced input to the handler', async () => {
+    const res = await app.inject({ method: 'GET', url: '/probe/api/house?houseId=101' });
+    expect(res.json()).toEqual(ok({ houseId: 101 }));
+  });
+
+  it.each([
+    ['GET', '/probe/api/house', undefined],
+    ['GET', '/probe/api/house?houseId=abc', undefined],
+    ['POST', '/probe/api/me', { nickname: '' }],
+    ['PUT', '/probe/api/me', { method: 'PUT' }],
+  ] as const)('answers 400 for %s %s with bad input', async (method, url, payload) => {
+    const token = app.tokens.issueToken(1);
+    const res = await app.inject({ method, url, payload, headers: { 'jwt-token': token } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: 400, data: null, message: '请求参数有误' });
+  });
+
+  it('runs a resident operation for the token owner only', async () => {
+    const token = app.tokens.issueToken(1);
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/probe/api/me',
+      headers: { 'jwt-token': token },
+      payload: { method: 'PUT', nickname: '新昵称' },
+    });
+    expect(res.json()).toEqual(ok({ id: 1, nickname: '新昵称' }));
+    expect(app.store.residents[0].nickname).toBe('新昵称');
+  });
+
+  it.each([
+    ['good', { nickname: 'x' }],
+    ['bad', { nickname: '' }],
+  ])('answers 401 to a logged-out caller with %s input, without running the handler', async (_case, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/probe/api/me', payload });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toBe('登录已失效，请重新登录');
+    expect(app.store.residents[0].nickname).toBe('示范居民');
+  });
+});

@@ -1,0 +1,4 @@
+import { defineService } from '../operation';
+
+// Dahua camera bridge: video patrol devices, staff duty roster.
+export const dahua = defineService();

@@ -1,0 +1,4 @@
+import { defineService } from '../operation';
+
+// Picture upload.
+export const file = defineService();

@@ -1,0 +1,4 @@
+import { defineService } from '../operation';
+
+// In-app messages.
+export const message = defineService();
