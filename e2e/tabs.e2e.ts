@@ -23,7 +23,7 @@ test.describe('the tab shell on a fresh browser', () => {
   test('pressing 开门 while logged out opens the login screen over the tabs', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tab-开门').click();
-    await expect(page.getByTestId('pending-login')).toBeVisible();
+    await expect(page.getByLabel('请输入手机号')).toBeVisible();
     // Going back shows the tab that was focused before, not the door tab.
     await page.getByLabel('返回').first().click();
     await expect(page.getByTestId('tab-首页').getByText('首页')).toHaveCSS('color', 'rgb(83, 139, 255)');

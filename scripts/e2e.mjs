@@ -8,6 +8,7 @@ const run = (command, args, env = {}) =>
 const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
   CI: '1',
   EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_E2E: '1',
   EXPO_PUBLIC_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
 });
 if (built !== 0) process.exit(built);

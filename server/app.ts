@@ -7,12 +7,16 @@ import fastify, {
 
 import { TokenRegistry } from './auth';
 import { frameworkErrors, installEnvelope, ok } from './envelope';
+import { FileStore } from './files';
 import { SERVICE_PLUGINS, SERVICES } from './services';
+import { SmsCodes } from './sms';
 import { createStore, type Store } from './store';
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    sms: SmsCodes;
+    files: FileStore;
   }
 }
 
@@ -47,6 +51,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.decorate('store', createStore());
   app.decorate('tokens', new TokenRegistry());
+  app.decorate('sms', new SmsCodes());
+  app.decorate('files', new FileStore());
   app.decorateRequest('residentId', null);
 
   installEnvelope(app);

@@ -36,16 +36,44 @@ export class TokenRegistry {
   revoke(token: string): boolean {
     return this.residents.delete(token);
   }
+
+  /** Ends every session of the resident, e.g. once their password has changed. */
+  revokeAllOf(residentId: number): void {
+    for (const [token, owner] of this.residents) {
+      if (owner === residentId) this.residents.delete(token);
+    }
+  }
 }
 
 /** preHandler for operations that act on the caller's own records. */
 export async function requireResident(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  const header = request.headers[TOKEN_HEADER];
-  const residentId = request.server.tokens.residentFor(typeof header === 'string' ? header : undefined);
+  const residentId = request.server.tokens.residentFor(presentedToken(request));
   if (residentId === undefined) {
     return reply.code(401).send(fail(401, SESSION_EXPIRED_MESSAGE));
   }
   request.residentId = residentId;
+}
+
+/** The token the caller presented, as `requireResident` read it. */
+export function presentedToken(request: FastifyRequest): string | undefined {
+  const header = request.headers[TOKEN_HEADER];
+  return typeof header === 'string' ? header : undefined;
+}
+
+const HASH_BYTES = 64;
+
+export function hashPassword(clear: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { algorithm: 'scrypt', salt: salt.toString('hex'), hash: scryptSync(clear, salt, HASH_BYTES).toString('hex') };
+}
+
+// Compared against when the phone is unknown, so a login takes as long whether or not the account exists.
+const NO_ACCOUNT = hashPassword(randomBytes(16).toString('hex'));
+
+/** Checks a login; an unknown account and a wrong password are indistinguishable to the caller, also in time. */
+export function loginMatches(stored: PasswordHash | undefined, candidate: string): boolean {
+  const matches = passwordMatches(stored ?? NO_ACCOUNT, candidate);
+  return stored !== undefined && matches;
 }
 
 export function passwordMatches(stored: PasswordHash, candidate: string): boolean {

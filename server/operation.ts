@@ -1,24 +1,30 @@
 import type {
   FastifyInstance,
   FastifyPluginCallback,
+  FastifyReply,
   FastifyRequest,
   FastifySchema,
   HTTPMethods,
   RouteGenericInterface,
 } from 'fastify';
 
-import { requireResident, type TokenRegistry } from './auth';
-import type { Envelope } from './envelope';
-import type { Store } from './store';
+import { requireResident, SESSION_EXPIRED_MESSAGE, type TokenRegistry } from './auth';
+import { type Envelope, fail } from './envelope';
+import type { FileStore } from './files';
+import type { SmsCodes } from './sms';
+import type { Resident, Store } from './store';
 
 export interface OperationContext {
   store: Store;
   tokens: TokenRegistry;
+  sms: SmsCodes;
+  files: FileStore;
 }
 
 export interface ResidentContext extends OperationContext {
   /** The logged-in caller; the operation reads and writes only this resident's records. */
   residentId: number;
+  resident: Resident;
 }
 
 export interface OperationDefinition<G extends RouteGenericInterface, C> {
@@ -34,7 +40,15 @@ export interface OperationDefinition<G extends RouteGenericInterface, C> {
 export type Operation = (service: FastifyInstance) => void;
 
 function contextOf(request: FastifyRequest): OperationContext {
-  return { store: request.server.store, tokens: request.server.tokens };
+  const { store, tokens, sms, files } = request.server;
+  return { store, tokens, sms, files };
+}
+
+/** A refusal goes out with its code as the HTTP status too, as the framework's own errors do. */
+async function send(reply: FastifyReply, pending: Envelope | Promise<Envelope>): Promise<Envelope> {
+  const envelope = await pending;
+  if (envelope.code >= 400 && envelope.code < 600) reply.code(envelope.code);
+  return envelope;
 }
 
 // The schema has checked the input by the time the handler runs, which is what makes this narrowing sound.
@@ -51,7 +65,7 @@ export function operation<G extends RouteGenericInterface = RouteGenericInterfac
       method: definition.method,
       url: definition.url,
       schema: definition.schema,
-      handler: (request) => definition.handler(typed<G>(request), contextOf(request)),
+      handler: (request, reply) => send(reply, definition.handler(typed<G>(request), contextOf(request))),
     });
   };
 }
@@ -67,8 +81,13 @@ export function residentOperation<G extends RouteGenericInterface = RouteGeneric
       schema: definition.schema,
       // Before body parsing and validation, so a logged-out caller is told to log in rather than about its input.
       onRequest: requireResident,
-      handler: (request) =>
-        definition.handler(typed<G>(request), { ...contextOf(request), residentId: request.residentId as number }),
+      handler: (request, reply) => {
+        const residentId = request.residentId as number;
+        const resident = request.server.store.residents.find((candidate) => candidate.id === residentId);
+        // A token whose account has gone is as good as expired.
+        if (!resident) return send(reply, fail(401, SESSION_EXPIRED_MESSAGE));
+        return send(reply, definition.handler(typed<G>(request), { ...contextOf(request), residentId, resident }));
+      },
     });
   };
 }

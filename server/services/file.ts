@@ -1,4 +1,101 @@
-import { defineService } from '../operation';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { requireResident } from '../auth';
+import { fail } from '../envelope';
+import { MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
 
 // Picture upload.
-export const file = defineService();
+
+/** This service's success code; its replies carry their text in `msg`. */
+export const UPLOAD_SUCCESS_CODE = 20000;
+
+interface FileEnvelope<T> {
+  code: number;
+  data: T;
+  msg: string;
+}
+
+const refusal = (code: number, msg: string): FileEnvelope<null> => ({ code, data: null, msg });
+
+const TOO_LARGE = `图片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}MB`;
+
+interface UploadForm {
+  file?: { bytes: Buffer; filename: string };
+  type?: string;
+}
+
+/** Reads the form: the one picture and the kind of upload; other fields (app and project names) are not kept. */
+async function readForm(request: FastifyRequest): Promise<UploadForm> {
+  const form: UploadForm = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      // Read even when not wanted: the parser stalls on a file part nobody consumes.
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file') form.file = { bytes, filename: part.filename };
+    } else if (part.fieldname === 'type' && typeof part.value === 'string') {
+      form.type = part.value;
+    }
+  }
+  return form;
+}
+
+const MULTIPART_REFUSALS: Record<string, [number, string]> = {
+  FST_REQ_FILE_TOO_LARGE: [413, TOO_LARGE],
+  FST_FILES_LIMIT: [400, '一次只能上传一张图片'],
+  FST_PARTS_LIMIT: [400, '上传内容有误'],
+  FST_FIELDS_LIMIT: [400, '上传内容有误'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, '请以表单方式上传图片'],
+};
+
+function multipartRefusal(error: unknown): [number, string] | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
+}
+
+export const file: FastifyPluginCallback = (service, _options, done) => {
+  service.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+  });
+
+  service.post('/resource/api/v1/file/upload', { onRequest: requireResident }, async (request, reply) => {
+    let form: UploadForm;
+    try {
+      form = await readForm(request);
+    } catch (error) {
+      const refused = multipartRefusal(error);
+      if (!refused) throw error;
+      return reply.code(refused[0]).send(refusal(...refused));
+    }
+
+    if (!form.file || form.file.bytes.length === 0) return reply.code(400).send(refusal(400, '请选择要上传的图片'));
+    if (form.type !== undefined && form.type !== 'Image') return reply.code(400).send(refusal(400, '只能上传图片'));
+    const kind = pictureKindOf(form.file.bytes);
+    if (!kind) return reply.code(415).send(refusal(415, '只能上传PNG、JPG、GIF或WEBP格式的图片'));
+
+    const stored = request.server.files.put(form.file.bytes, kind, request.residentId as number, form.file.filename);
+    const url = `${request.protocol}://${request.host}${STORED_FILES_PATH}/${stored.name}`;
+    const data = {
+      url,
+      name: stored.name,
+      originalName: stored.originalName,
+      size: stored.size,
+      type: kind.contentType,
+    };
+    return { code: UPLOAD_SUCCESS_CODE, data, msg: '上传成功' } satisfies FileEnvelope<typeof data>;
+  });
+
+  // Open without a token, like any picture address the app shows; the random name is what keeps it private.
+  service.get<{ Params: { name: string } }>('/resource/files/:name', async (request, reply) => {
+    const stored = request.server.files.get(request.params.name);
+    if (!stored) return reply.code(404).send(fail(404, '文件不存在'));
+    return reply
+      .header('Content-Type', stored.contentType)
+      .header('Content-Length', stored.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, max-age=86400')
+      .send(stored.bytes);
+  });
+
+  done();
+};

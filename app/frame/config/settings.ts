@@ -5,23 +5,40 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+// Paths are appended directly, so a base URL never ends in "/".
+function baseUrl(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
 // Where the local services answer; each service sits under its own prefix there.
-const LOCAL_SERVICES = setting(process.env.EXPO_PUBLIC_SERVICES_URL, 'http://127.0.0.1:3100');
+const LOCAL_SERVICES = baseUrl(process.env.EXPO_PUBLIC_SERVICES_URL, 'http://127.0.0.1:3100');
 
 /** Base URL of each backend service: scheme, host and (locally) the service's prefix. */
 export const serviceBaseUrls = {
-  basic: setting(process.env.EXPO_PUBLIC_BASIC_URL, `${LOCAL_SERVICES}/basic`),
-  message: setting(process.env.EXPO_PUBLIC_MESSAGE_URL, `${LOCAL_SERVICES}/message`),
-  property: setting(process.env.EXPO_PUBLIC_PROPERTY_URL, `${LOCAL_SERVICES}/property`),
-  marketing: setting(process.env.EXPO_PUBLIC_MARKETING_URL, `${LOCAL_SERVICES}/marketing`),
-  medical: setting(process.env.EXPO_PUBLIC_MEDICAL_URL, `${LOCAL_SERVICES}/medical`),
-  life: setting(process.env.EXPO_PUBLIC_LIFE_URL, `${LOCAL_SERVICES}/life`),
-  file: setting(process.env.EXPO_PUBLIC_FILE_URL, `${LOCAL_SERVICES}/file`),
-  dinaike: setting(process.env.EXPO_PUBLIC_DINAIKE_URL, `${LOCAL_SERVICES}/dinaike`),
-  fanda: setting(process.env.EXPO_PUBLIC_FANDA_URL, `${LOCAL_SERVICES}/fanda`),
-  fushi: setting(process.env.EXPO_PUBLIC_FUSHI_URL, `${LOCAL_SERVICES}/fushi`),
-  bosikai: setting(process.env.EXPO_PUBLIC_BOSIKAI_URL, `${LOCAL_SERVICES}/bosikai`),
-  dahua: setting(process.env.EXPO_PUBLIC_DAHUA_URL, `${LOCAL_SERVICES}/dahua`),
+  basic: baseUrl(process.env.EXPO_PUBLIC_BASIC_URL, `${LOCAL_SERVICES}/basic`),
+  message: baseUrl(process.env.EXPO_PUBLIC_MESSAGE_URL, `${LOCAL_SERVICES}/message`),
+  property: baseUrl(process.env.EXPO_PUBLIC_PROPERTY_URL, `${LOCAL_SERVICES}/property`),
+  marketing: baseUrl(process.env.EXPO_PUBLIC_MARKETING_URL, `${LOCAL_SERVICES}/marketing`),
+  medical: baseUrl(process.env.EXPO_PUBLIC_MEDICAL_URL, `${LOCAL_SERVICES}/medical`),
+  life: baseUrl(process.env.EXPO_PUBLIC_LIFE_URL, `${LOCAL_SERVICES}/life`),
+  file: baseUrl(process.env.EXPO_PUBLIC_FILE_URL, `${LOCAL_SERVICES}/file`),
+  dinaike: baseUrl(process.env.EXPO_PUBLIC_DINAIKE_URL, `${LOCAL_SERVICES}/dinaike`),
+  fanda: baseUrl(process.env.EXPO_PUBLIC_FANDA_URL, `${LOCAL_SERVICES}/fanda`),
+  fushi: baseUrl(process.env.EXPO_PUBLIC_FUSHI_URL, `${LOCAL_SERVICES}/fushi`),
+  bosikai: baseUrl(process.env.EXPO_PUBLIC_BOSIKAI_URL, `${LOCAL_SERVICES}/bosikai`),
+  dahua: baseUrl(process.env.EXPO_PUBLIC_DAHUA_URL, `${LOCAL_SERVICES}/dahua`),
 } as const;
 
 export type ServiceName = keyof typeof serviceBaseUrls;
+
+/** Where the icons of the built-in function items are served; each is named by the item's id. */
+export const functionIconBaseUrl = baseUrl(process.env.EXPO_PUBLIC_FUNCTION_ICON_URL, `${LOCAL_SERVICES}/file/icons`);
+
+// How long a request waits for its reply before it fails, so that a lost reply never leaves the
+// full-screen spinner up for good. A missing, zero or unreadable value keeps the default.
+function positiveMs(value: string | undefined, fallback: number): number {
+  const ms = Number(setting(value, String(fallback)));
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
+export const requestTimeoutMs = positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);

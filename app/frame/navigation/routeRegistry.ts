@@ -1,5 +1,13 @@
 import type { StackRouteRecord, TabRecord } from './pageRegistry';
 import { awaitingScreen } from './awaitingScreens';
+import { bosikaiStackPage } from './routes/bosikaiRoutes';
+import { dahuaStackPage } from './routes/dahuaRoutes';
+import { dinaikeStackPage } from './routes/dinaikeRoutes';
+import { fandaStackPage } from './routes/fandaRoutes';
+import { fushiStackPage } from './routes/fushiRoutes';
+import { generalStackPage } from './routes/generalRoutes';
+
+export { fandaStackPage, dinaikeStackPage, fushiStackPage, bosikaiStackPage, dahuaStackPage };
 
 /** The three tabs, in the order the tab bar shows them. */
 export const tabPages: Record<string, TabRecord> = {
@@ -20,9 +28,12 @@ export const tabPages: Record<string, TabRecord> = {
   },
 };
 
-/** Every stack route, in the order the stack creates them. */
+/** Every stack route, in the order the stack creates them: the vendor families first, then the rest. */
 export const stackPages: Record<string, StackRouteRecord> = {
-  login: { screen: awaitingScreen('login', ''), title: '' },
-  forgetPwd: { screen: awaitingScreen('forgetPwd', '忘记密码'), title: '忘记密码' },
-  agreement: { screen: awaitingScreen('agreement', '隐私协议/用户政策'), title: '隐私协议/用户政策' },
+  ...fandaStackPage,
+  ...dinaikeStackPage,
+  ...fushiStackPage,
+  ...bosikaiStackPage,
+  ...dahuaStackPage,
+  ...generalStackPage,
 };

@@ -6,6 +6,7 @@ import {
   destroySiblingByIndex,
   elementsLen,
   showModal,
+  showModalEntry,
   updateModalByIndex,
   updateModalByLastView,
 } from './overlayStack';
@@ -109,5 +110,50 @@ describe('overlay stack', () => {
     overlayAct(() => updateModalByLastView(overlay('overlay-c2')));
     expect(shownOverlays()).toEqual(['overlay-a', 'overlay-b', 'overlay-c2']);
     expect(elementsLen()).toBe(3);
+  });
+
+  describe('entries that close themselves', () => {
+    it('closes exactly its own entry while newer ones stay, and the indices stay right', () => {
+      let own: ReturnType<typeof showModalEntry> | undefined;
+      overlayAct(() => {
+        showModal(overlay('overlay-a'));
+        own = showModalEntry(overlay('overlay-own'));
+        showModal(overlay('overlay-newer'));
+      });
+      overlayAct(() => own?.close());
+      expect(shownOverlays()).toEqual(['overlay-a', 'overlay-newer']);
+      expect(elementsLen()).toBe(2);
+
+      // The newer overlay moved down to index 1 and the next one takes index 2.
+      overlayAct(() => destroySiblingByIndex(1));
+      expect(shownOverlays()).toEqual(['overlay-a']);
+      expect(showModal(overlay('overlay-next'))).toBe(1);
+    });
+
+    it('closing again, or after the entry was removed by others, removes nothing else', () => {
+      let own: ReturnType<typeof showModalEntry> | undefined;
+      overlayAct(() => {
+        showModal(overlay('overlay-a'));
+        own = showModalEntry(overlay('overlay-own'));
+      });
+      overlayAct(() => destroyLastSibling());
+      overlayAct(() => {
+        showModal(overlay('overlay-b'));
+        own?.close();
+        own?.close();
+      });
+      expect(shownOverlays()).toEqual(['overlay-a', 'overlay-b']);
+      expect(elementsLen()).toBe(2);
+    });
+
+    it('is the newest entry for destroyLastSibling like any other overlay', () => {
+      overlayAct(() => {
+        showModal(overlay('overlay-a'));
+        showModalEntry(overlay('overlay-own'));
+      });
+      expect(elementsLen()).toBe(2);
+      overlayAct(() => destroyLastSibling());
+      expect(shownOverlays()).toEqual(['overlay-a']);
+    });
   });
 });

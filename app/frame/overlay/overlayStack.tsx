@@ -17,9 +17,32 @@ export function showModal(element: ReactNode): number {
   return siblings.length - 1;
 }
 
-/** Removes the newest entry; drawers and pickers rely on being that entry when they close. */
+/** Removes the newest entry, whichever overlay it belongs to. */
 export function destroyLastSibling(): void {
   siblings.pop()?.destroy();
+}
+
+/** An entry that its owner removes by itself, wherever it stands in the stack by then. */
+export interface ModalEntry {
+  /** Removes this entry; later entries move down by one. Nothing when the entry is already gone. */
+  close(): void;
+}
+
+/**
+ * Mounts `element` like `showModal`, for overlays that close themselves: newer overlays opened
+ * meanwhile (a dialog opened from a sheet's row) must survive the older one's close.
+ */
+export function showModalEntry(element: ReactNode): ModalEntry {
+  const sibling = new RootSiblings(element);
+  siblings.push(sibling);
+  return {
+    close() {
+      const index = siblings.indexOf(sibling);
+      if (index < 0) return;
+      siblings.splice(index, 1);
+      sibling.destroy();
+    },
+  };
 }
 
 export function destroySiblingByIndex(index: number): void {

@@ -1,5 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 
+import { MyModule } from '../../platform/nativeModule';
+import { ApiUrls } from '../http/ApiUrls';
+import { HttpUtils } from '../http/HttpUtils';
+import { AppToast } from '../overlay/AppToast';
+import { userStore } from '../user/UserStore';
+import { clearToken, saveToken } from './persistence';
+
+/** The login reply: stored whole; the app reads only these three fields of it. */
+export interface LoginRecord {
+  token?: string;
+  houseId?: number;
+  communityId?: number;
+  [field: string]: unknown;
+}
+
+type Callback<T> = (value: T) => void;
+
 /** Who is logged in: the session token and the current house and community. */
 export class SessionStore {
   token: string | undefined = undefined;
@@ -14,15 +31,65 @@ export class SessionStore {
     return typeof this.token === 'string' && this.token !== '';
   }
 
-  setToken(record: { token?: string; houseId?: number; communityId?: number }): void {
+  login(form: Record<string, unknown>, callback?: Callback<LoginRecord>): void {
+    HttpUtils.postRequest<LoginRecord>(ApiUrls.login, { ...form })
+      .then((reply) => this.loginSuccess(reply, callback))
+      .catch(() => {});
+  }
+
+  smsLogin(form: Record<string, unknown>, callback?: Callback<LoginRecord>): void {
+    HttpUtils.postRequest<LoginRecord>(ApiUrls.smsLogin, { ...form })
+      .then((reply) => this.loginSuccess(reply, callback))
+      .catch(() => {});
+  }
+
+  loginSuccess(reply: LoginRecord | null | undefined, callback?: Callback<LoginRecord>): void {
+    // A success without a token is no login: nothing is stored and nobody is told it worked.
+    if (!reply || typeof reply.token !== 'string' || reply.token === '') {
+      AppToast.show('登录失败，请稍后重试');
+      return;
+    }
+    this.houseId = reply.houseId || 0;
+    this.communityId = reply.communityId || 0;
+    this.token = reply.token;
+    saveToken(reply);
+    callback?.(reply);
+  }
+
+  setToken(record: LoginRecord): void {
     this.token = record.token;
     this.houseId = record.houseId as number;
     this.communityId = record.communityId as number;
   }
 
+  forgetPwd(body: Record<string, unknown>, callback?: Callback<unknown>): void {
+    HttpUtils.postRequest(ApiUrls.forgetPassword, body)
+      .then((data) => callback?.(data))
+      .catch(() => {});
+  }
+
+  resetPwd(body: Record<string, unknown>, callback?: Callback<unknown>): void {
+    HttpUtils.postRequest(ApiUrls.resetPwd, body)
+      .then((data) => callback?.(data))
+      .catch(() => {});
+  }
+
+  refreshToken(): void {
+    HttpUtils.postRequest(ApiUrls.refreshToken, {}).catch(() => {});
+  }
+
   clear(): void {
     this.token = undefined;
     this.houseId = 0;
+  }
+
+  loginOut(): void {
+    this.clear();
+    userStore.clear();
+    // The next resident must not see the previous one's points.
+    userStore.clearIntegral();
+    MyModule.closeFdTalk();
+    clearToken();
   }
 }
 

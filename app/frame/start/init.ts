@@ -12,7 +12,7 @@ export const initNavigation = initMainNavigation;
 export function init(): Promise<typeof initNavigation> {
   return defaultInit(null, () => {
     // The restore runs beside the navigation build and never holds it up.
-    authLogin();
+    void authLogin();
     initTab(tabPages);
     initStack(stackPages);
     return initNavigation;

@@ -1,0 +1,116 @@
+import { makeAutoObservable } from 'mobx';
+
+import { openDoorStore } from '../../pages/stackPage/door/OpenDoorStore';
+import { ApiUrls } from '../http/ApiUrls';
+import { HttpUtils } from '../http/HttpUtils';
+import { userStore } from '../user/UserStore';
+import { builtInFunctions } from './builtInFunctions';
+import type { AppItem, BannerRecord, FunctionGroup, Page, WeatherRecord } from './homeTypes';
+
+const PREVIEW = { pageNum: 1, pageSize: 5 } as const;
+
+/** What the home tab shows: pinned functions, the community's functions, previews, weather, banners. */
+export class HomeStore {
+  homeFunData: AppItem[] = builtInFunctions();
+  moreFunc: FunctionGroup[] | undefined = [];
+  informationList: unknown[] | undefined = [];
+  questionList: unknown[] | undefined = [];
+  weather: WeatherRecord | undefined = {};
+  banner: BannerRecord[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get getHomeFunData(): AppItem[] {
+    return this.homeFunData;
+  }
+
+  get getMoreFunc(): FunctionGroup[] {
+    return this.moreFunc ?? [];
+  }
+
+  get getAppMoreFunc(): AppItem[] {
+    return this.getMoreFunc.flatMap((group) => group.appItem ?? []);
+  }
+
+  get getInformationList(): unknown[] {
+    return this.informationList ?? [];
+  }
+
+  get getQuestionList(): unknown[] {
+    return this.questionList ?? [];
+  }
+
+  get getWeather(): WeatherRecord | undefined {
+    return this.weather;
+  }
+
+  get getHomeBannerList(): BannerRecord[] {
+    return this.banner.filter((entry) => entry.type === 'homePage');
+  }
+
+  requestHomeMyFun(callback?: () => void): void {
+    HttpUtils.getRequest<AppItem[]>(ApiUrls.homeMyFun)
+      .then((items) => {
+        this.set('homeFunData', items);
+        callback?.();
+      })
+      .catch(() => {});
+  }
+
+  requestMoreFunc(): void {
+    HttpUtils.getRequest<FunctionGroup[]>(ApiUrls.moreFun, {}, false)
+      .then((groups) => {
+        this.set('moreFunc', groups);
+        openDoorStore.requestFandaSipInfo();
+      })
+      .catch(() => {});
+  }
+
+  requestUpdateMyFunc(appItemIds: number[], callback?: () => void): void {
+    HttpUtils.postRequest(ApiUrls.updateMyFunc, { appItemIds })
+      .then(() => {
+        callback?.();
+        this.requestHomeMyFun();
+      })
+      .catch(() => {});
+  }
+
+  requestInformation(): void {
+    HttpUtils.getRequest<Page<unknown>>(ApiUrls.informationList, { ...PREVIEW }, false)
+      .then((page) => this.set('informationList', page?.records ?? []))
+      .catch(() => {});
+  }
+
+  requestQuestionList(): void {
+    const communityId = userStore.getCommunityVo.id;
+    HttpUtils.getRequest<Page<unknown>>(ApiUrls.questionList, { ...PREVIEW, communityId }, false)
+      .then((page) => this.set('questionList', page?.records ?? []))
+      .catch(() => {});
+  }
+
+  requestWeather(): void {
+    HttpUtils.getRequest<WeatherRecord>(ApiUrls.weather, {}, false)
+      .then((weather) => this.set('weather', weather))
+      .catch(() => {});
+  }
+
+  requestBanner(): void {
+    const communityId = userStore.getCommunityVo.id;
+    // Banners belong to a community: without a bound one there is nothing to ask for.
+    if (communityId === 0) return;
+    HttpUtils.getRequest<Page<BannerRecord>>(ApiUrls.banner, { communityId }, false)
+      .then((page) => this.set('banner', page?.records ?? []))
+      .catch(() => {});
+  }
+
+  private set<K extends 'homeFunData' | 'moreFunc' | 'informationList' | 'questionList' | 'weather' | 'banner'>(
+    field: K,
+    value: HomeStore[K],
+  ): void {
+    (this as HomeStore)[field] = value;
+  }
+}
+
+export const homeStore = new HomeStore();

@@ -1,0 +1,81 @@
+import { ApiUrls } from './ApiUrls';
+
+// What the debug trace must never show. Everything here works on copies: the request and the
+// reply that callers see stay untouched.
+
+export const REDACTED = '***';
+
+// Keys that carry a credential wherever they sit in a body, a reply or the headers.
+const SECRET_KEY = /password|token/i;
+
+// Operations whose request body carries an SMS code in `code`.
+const SMS_CODE_BODIES: readonly string[] = [ApiUrls.smsLogin, ApiUrls.forgetPassword];
+
+// Operations whose reply `data` is a credential as a whole: the new session token after a house
+// switch or a refresh, the intercom account.
+const SECRET_REPLY_DATA: readonly string[] = [ApiUrls.chooseHouse, ApiUrls.refreshToken, ApiUrls.fandaGetSipInfo];
+
+/** The endpoint a request went to, without its query. */
+function endpoint(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A deep copy of `value` with every key that `isSecret` names replaced by the redaction mark. */
+function redactKeys(value: unknown, isSecret: (key: string) => boolean, seen = new WeakSet<object>()): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactKeys(item, isSecret, seen));
+  if (!isPlainRecord(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = isSecret(key) ? REDACTED : redactKeys(item, isSecret, seen);
+  }
+  return copy;
+}
+
+type FormPart = { fieldName: string; string?: string; [key: string]: unknown };
+
+/** The fields of a multipart form as [name, value] pairs: the device's form has `getParts`, the web's `entries`. */
+function formFields(form: FormData): [string, unknown][] {
+  const any = form as unknown as { getParts?: () => FormPart[]; entries?: () => Iterable<[string, unknown]> };
+  if (typeof any.getParts === 'function') {
+    return any.getParts().map(({ fieldName, ...part }) => [fieldName, 'string' in part ? part.string : part]);
+  }
+  if (typeof any.entries === 'function') return Array.from(any.entries());
+  return [];
+}
+
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  return redactKeys(headers, (key) => SECRET_KEY.test(key)) as Record<string, string>;
+}
+
+/** A request body (a JSON record or a multipart form) as the trace may show it. */
+export function redactBody(url: string, body: unknown): unknown {
+  const smsCode = SMS_CODE_BODIES.includes(endpoint(url));
+  const isSecret = (key: string) => SECRET_KEY.test(key) || (smsCode && key === 'code');
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    return formFields(body).map(([name, value]) => [name, isSecret(name) ? REDACTED : value]);
+  }
+  return redactKeys(body, isSecret);
+}
+
+/** A reply as the trace may show it. The envelope's own `code` and `message` always stay. */
+export function redactReply(url: string, reply: unknown): unknown {
+  const copy = redactKeys(reply, (key) => SECRET_KEY.test(key));
+  if (isRecord(copy) && 'data' in copy && SECRET_REPLY_DATA.includes(endpoint(url))) {
+    return { ...copy, data: REDACTED };
+  }
+  return copy;
+}

@@ -1,0 +1,14 @@
+import type { StackRouteRecord } from '../pageRegistry';
+import { awaitingRoute } from '../awaitingScreens';
+
+/** Fanda door, visitor and intercom routes. */
+export const fandaStackPage: Record<string, StackRouteRecord> = {
+  fandaOpenDoorStack: awaitingRoute('fandaOpenDoorStack', '一键开门', 'hidden'),
+  fandaVisitor: awaitingRoute('fandaVisitor', '访客通行'),
+  fandaMyVisitor: awaitingRoute('fandaMyVisitor', '我的访客'),
+  fandaVisitorInvite: awaitingRoute('fandaVisitorInvite', '访客邀请', 'hidden'),
+  fandaMyDoorCard: awaitingRoute('fandaMyDoorCard', '我的门卡'),
+  fandaVisitorDetail: awaitingRoute('fandaVisitorDetail', '访客信息'),
+  fandaRemote: awaitingRoute('fandaRemote', '云对讲管理'),
+  fandaRemoteLog: awaitingRoute('fandaRemoteLog', '呼叫记录'),
+};

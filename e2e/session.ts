@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+import { E2E_SERVICES_URL } from './ports';
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'tavo2026';
+export const LOGIN_RECORD_KEY = 'appStorage/login/loginData';
+
+/** Logs the demo resident in through the services, as the app would, and returns the login reply. */
+export async function loginThroughServices(): Promise<{ token: string; [field: string]: unknown }> {
+  const reply = await fetch(`${E2E_SERVICES_URL}/basic/api/app/customer/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username: DEMO_PHONE, password: DEMO_PASSWORD }),
+  });
+  const envelope = (await reply.json()) as { code: number; data: { token: string } };
+  if (envelope.code !== 200) throw new Error(`demo login failed: ${JSON.stringify(envelope)}`);
+  return envelope.data;
+}
+
+/** Puts a login record on the device before the app starts, as a previous launch would have. */
+export async function storeLoginRecord(page: Page, record: object): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(`${key}:seeded`)) {
+        window.localStorage.setItem(key, value);
+        window.localStorage.setItem(`${key}:seeded`, '1');
+      }
+    },
+    [LOGIN_RECORD_KEY, JSON.stringify({ data: JSON.stringify(record), expires: null })],
+  );
+}
+
+export async function storedLoginRecord(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), LOGIN_RECORD_KEY);
+}

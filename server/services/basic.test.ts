@@ -1,0 +1,400 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { hashPassword } from '../auth';
+import { pictureKindOf } from '../files';
+import { LOCAL_SMS_CODE, SMS_CODE_LIFETIME_MS } from '../sms';
+
+const DEMO = { phone: '13800138000', password: 'tavo2026' };
+const NEIGHBOUR = { phone: '13900139000', password: 'neighbour9' };
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer();
+  // A second account with no house, to show that each resident reaches only their own records.
+  app.store.residents.push({
+    ...structuredClone(app.store.residents[0]),
+    id: 2,
+    phone: NEIGHBOUR.phone,
+    nickname: '邻居',
+    password: hashPassword(NEIGHBOUR.password),
+    houseIds: [],
+    integral: 30,
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  return app.close();
+});
+
+const call = (method: 'GET' | 'POST', path: string, payload?: object, token?: string) =>
+  app.inject({ method, url: `/basic${path}`, payload, headers: token === undefined ? {} : { 'jwt-token': token } });
+const post = (path: string, payload: object, token?: string) => call('POST', path, payload, token);
+const get = (path: string, token: string) => call('GET', path, undefined, token);
+
+const LOGIN = '/api/app/customer/login';
+const USER_INFO = '/api/app/customer/getCustomerInfo';
+const EXTENDS_INFO = '/api/app/customer/getCustomerSysInfo';
+
+async function login(account: { phone: string; password: string }): Promise<string> {
+  const res = await post(LOGIN, { username: account.phone, password: account.password });
+  expect(res.json()).toMatchObject({ code: 200 });
+  return res.json().data.token;
+}
+
+/** A picture on the file service, stored for the given resident. */
+function storedPicture(ownerId: number): string {
+  const stored = app.files.put(PNG, pictureKindOf(PNG)!, ownerId, 'image.png');
+  return `http://127.0.0.1:3100/file/resource/files/${stored.name}`;
+}
+
+describe('password login', () => {
+  it('answers the login record whose token opens the resident’s own records', async () => {
+    const res = await post(LOGIN, { username: DEMO.phone, password: DEMO.password });
+    expect(res.json()).toEqual({
+      code: 200,
+      data: { token: expect.stringMatching(/^[0-9a-f]{64}$/), houseId: 101, communityId: 1 },
+      message: expect.any(String),
+    });
+    const info = await get(USER_INFO, res.json().data.token);
+    expect(info.json().data).toMatchObject({ id: 1, phone: DEMO.phone });
+  });
+
+  it('gives each login its own token', async () => {
+    expect(await login(DEMO)).not.toBe(await login(DEMO));
+  });
+
+  it.each([
+    ['a wrong password', { username: DEMO.phone, password: 'tavo2025' }, '手机号或密码错误'],
+    ['an unknown phone', { username: '13700137000', password: DEMO.password }, '手机号或密码错误'],
+    ['another resident’s password', { username: DEMO.phone, password: NEIGHBOUR.password }, '手机号或密码错误'],
+    ['no phone', { password: DEMO.password }, '请输入手机号'],
+    ['an empty password', { username: DEMO.phone, password: '' }, '请输入密码'],
+  ])('refuses %s without a token', async (_case, body, message) => {
+    const res = await post(LOGIN, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: 400, data: null, message });
+  });
+});
+
+describe('SMS login', () => {
+  const SMS_LOGIN = '/api/app/customer/smsLogin';
+  const requestCode = (phone: string) => post('/api/app/customer/sendLoginSms', { phone });
+
+  it('logs in with the code sent to the phone', async () => {
+    expect((await requestCode(DEMO.phone)).json()).toMatchObject({ code: 200 });
+    const res = await post(SMS_LOGIN, { phone: DEMO.phone, code: LOCAL_SMS_CODE });
+    expect(res.json().data).toEqual({ token: expect.any(String), houseId: 101, communityId: 1 });
+  });
+
+  it.each([
+    ['a wrong code', DEMO.phone, '654321'],
+    ['a code sent to another phone', NEIGHBOUR.phone, LOCAL_SMS_CODE],
+  ])('refuses %s', async (_case, requestedFor, code) => {
+    await requestCode(requestedFor);
+    const res = await post(SMS_LOGIN, { phone: DEMO.phone, code });
+    expect(res.json()).toEqual({ code: 400, data: null, message: '验证码错误或已过期' });
+  });
+
+  it('refuses the right code when none was requested, after use and after five minutes', async () => {
+    const attempt = () => post(SMS_LOGIN, { phone: DEMO.phone, code: LOCAL_SMS_CODE });
+    expect((await attempt()).json().code).toBe(400);
+
+    await requestCode(DEMO.phone);
+    expect((await attempt()).json().code).toBe(200);
+    expect((await attempt()).json().code).toBe(400);
+
+    const sentAt = Date.now();
+    await requestCode(DEMO.phone);
+    jest.spyOn(Date, 'now').mockReturnValue(sentAt + SMS_CODE_LIFETIME_MS + 1000);
+    expect((await attempt()).json().message).toBe('验证码错误或已过期');
+  });
+
+  it('tells a phone without an account once the code proves the phone', async () => {
+    await requestCode('13700137000');
+    const res = await post(SMS_LOGIN, { phone: '13700137000', code: LOCAL_SMS_CODE });
+    expect(res.json()).toEqual({ code: 400, data: null, message: '该手机号未注册' });
+  });
+
+  it.each([
+    ['/api/app/customer/sendLoginSms', '1380013800', '请输入正确的手机号'],
+    ['/api/app/customer/sendForgetSms', '', '请输入手机号'],
+    ['/api/app/customer/sendForgetSms', '23800138000', '请输入正确的手机号'],
+  ])('%s refuses the phone %p', async (path, phone, message) => {
+    expect((await post(path, { phone })).json()).toEqual({ code: 400, data: null, message });
+  });
+
+  it('sends a code to a valid phone without an account, so the request reveals no accounts', async () => {
+    expect((await requestCode('13700137000')).json()).toMatchObject({ code: 200, data: null });
+  });
+});
+
+describe('the session token', () => {
+  const RESIDENT_OPERATIONS = [
+    ['GET', USER_INFO],
+    ['GET', EXTENDS_INFO],
+    ['GET', '/api/app/community/getPropertyInfo'],
+    ['POST', '/api/app/customer/setPassword'],
+    ['POST', '/api/basic/household/customer/refreshToken'],
+    ['POST', '/api/app/customer/updateCustomerInfo'],
+    ['POST', '/api/app/customer/uploadFace'],
+    ['POST', '/api/app/customer/uploadIdCard'],
+    ['POST', '/api/app/customer/updateCustomerReal'],
+  ] as const;
+
+  it.each(RESIDENT_OPERATIONS)('%s %s answers 401 without a token', async (method, path) => {
+    const res = await call(method, path, method === 'POST' ? {} : undefined);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
+  });
+
+  it('answers 401 for an unknown or revoked token, or one whose account is gone', async () => {
+    expect((await get(USER_INFO, 'f'.repeat(64))).json().code).toBe(401);
+    expect((await get(USER_INFO, app.tokens.issueToken(99))).json().code).toBe(401);
+    const token = await login(DEMO);
+    app.tokens.revoke(token);
+    expect((await get(USER_INFO, token)).json().code).toBe(401);
+  });
+
+  it('answers the points balance on the marketing service only with a token', async () => {
+    const token = await login(DEMO);
+    const res = await app.inject({ method: 'GET', url: '/marketing/api/integral', headers: { 'jwt-token': token } });
+    expect(res.json().data).toEqual({ integral: 1200 });
+    expect((await app.inject({ method: 'GET', url: '/marketing/api/integral' })).json().code).toBe(401);
+  });
+
+  it('refreshes into a new token and ends the old one', async () => {
+    const old = await login(DEMO);
+    const res = await post('/api/basic/household/customer/refreshToken', {}, old);
+    const { token } = res.json().data;
+    expect(res.json().data).toEqual({ token: expect.any(String), houseId: 101, communityId: 1 });
+    expect((await get(USER_INFO, token)).json().code).toBe(200);
+    expect((await get(USER_INFO, old)).json().code).toBe(401);
+  });
+});
+
+describe('the resident’s own records', () => {
+  it('answers the demo resident’s account, house and property', async () => {
+    const token = await login(DEMO);
+    expect((await get(USER_INFO, token)).json().data).toEqual({
+      id: 1,
+      nickname: '示范居民',
+      avatar: '',
+      phone: DEMO.phone,
+      gender: 'UNKNOWN',
+      birthday: '',
+      realName: '',
+    });
+    expect((await get(EXTENDS_INFO, token)).json().data).toMatchObject({
+      communityId: 1,
+      communityName: 'Tavo示范社区',
+      buildingId: 1,
+      buildingName: '1栋',
+      unitName: '1单元',
+      houseId: 101,
+      houseNum: '101',
+      idCardPerson: '',
+      idCardBadge: '',
+      faceImage: '',
+    });
+    expect((await get('/api/app/community/getPropertyInfo', token)).json().data).toEqual({
+      property_phone: expect.any(String),
+      property_address: expect.any(String),
+      service_phone: expect.any(String),
+    });
+  });
+
+  it('answers another resident only their own records, with no house bound', async () => {
+    const token = await login(NEIGHBOUR);
+    expect((await get(USER_INFO, token)).json().data).toMatchObject({
+      id: 2,
+      phone: NEIGHBOUR.phone,
+      nickname: '邻居',
+    });
+    expect((await get(EXTENDS_INFO, token)).json().data).toMatchObject({
+      communityId: 0,
+      buildingId: 0,
+      houseId: 0,
+      houseNum: '',
+    });
+    expect((await get('/api/app/community/getPropertyInfo', token)).json().data).toBeNull();
+    expect((await post(LOGIN, { username: NEIGHBOUR.phone, password: NEIGHBOUR.password })).json().data).toMatchObject({
+      houseId: 0,
+      communityId: 0,
+    });
+  });
+
+  it('never answers the password hash', async () => {
+    const token = await login(DEMO);
+    const replies = await Promise.all([USER_INFO, EXTENDS_INFO].map((path) => get(path, token)));
+    for (const res of replies) expect(res.body).not.toMatch(/salt|hash|password/);
+  });
+
+  it('changes only the caller’s record, whatever id the body names', async () => {
+    const token = await login(DEMO);
+    const res = await post('/api/app/customer/updateCustomerInfo', { id: 2, customerId: 2, nickname: '新名字' }, token);
+    expect(res.json()).toMatchObject({ code: 200 });
+    expect(app.store.residents.map((resident) => resident.nickname)).toEqual(['新名字', '邻居']);
+  });
+});
+
+describe('profile and certification', () => {
+  const UPDATE = '/api/app/customer/updateCustomerInfo';
+  let token: string;
+
+  beforeEach(async () => {
+    token = await login(DEMO);
+  });
+
+  it('keeps the changed profile fields and leaves the others', async () => {
+    const avatar = storedPicture(1);
+    await post(UPDATE, { nickname: ' 小李 ', gender: 'FEMALE', birthday: '1990-05-01 00:00:00', avatar }, token);
+    await post(UPDATE, { birthday: '1991-06-02' }, token);
+    expect((await get(USER_INFO, token)).json().data).toMatchObject({
+      nickname: '小李',
+      gender: 'FEMALE',
+      birthday: '1991-06-02 00:00:00',
+      avatar,
+    });
+  });
+
+  it.each([
+    ['nothing', {}, '没有要修改的信息'],
+    ['a blank nickname', { nickname: '  ' }, '昵称应为1～20个字'],
+    ['an unknown gender', { gender: 'male' }, '性别有误'],
+    ['a day that does not exist', { birthday: '1990-02-30 00:00:00' }, '生日有误'],
+    ['a birthday in the future', { birthday: '2999-01-01 00:00:00' }, '生日有误'],
+    ['a picture from elsewhere', { avatar: 'https://example.com/a.png' }, '图片无效，请重新上传'],
+  ])('refuses a profile update with %s and changes nothing', async (_case, body, message) => {
+    const before = structuredClone(app.store.residents[0]);
+    expect((await post(UPDATE, body, token)).json()).toEqual({ code: 400, data: null, message });
+    expect(app.store.residents[0]).toEqual(before);
+  });
+
+  it('refuses a picture another resident stored', async () => {
+    const res = await post(UPDATE, { avatar: storedPicture(2) }, token);
+    expect(res.json().message).toBe('图片无效，请重新上传');
+    expect(app.store.residents[0].avatar).toBe('');
+  });
+
+  it('keeps each ID-card side and the face photo as they are sent', async () => {
+    const [person, badge, face] = [storedPicture(1), storedPicture(1), storedPicture(1)];
+    await post('/api/app/customer/uploadIdCard', { idCardPerson: person }, token);
+    await post('/api/app/customer/uploadIdCard', { idCardBadge: badge }, token);
+    await post('/api/app/customer/uploadFace', { face }, token);
+    expect((await get(EXTENDS_INFO, token)).json().data).toMatchObject({
+      idCardPerson: person,
+      idCardBadge: badge,
+      faceImage: face,
+    });
+  });
+
+  it('keeps the changed real-name fields and names the real name in the user info', async () => {
+    const REAL = '/api/app/customer/updateCustomerReal';
+    await post(REAL, { name: '李小明', gender: 'MALE', hometown: '四川省 达州市 通川区', minority: '汉族' }, token);
+    await post(REAL, { minority: '回族' }, token);
+    expect((await get(EXTENDS_INFO, token)).json().data).toMatchObject({
+      name: '李小明',
+      gender: 'MALE',
+      hometown: '四川省 达州市 通川区',
+      minority: '回族',
+    });
+    expect((await get(USER_INFO, token)).json().data.realName).toBe('李小明');
+  });
+
+  it.each([
+    ['/api/app/customer/uploadIdCard', {}, '请上传身份证照片'],
+    ['/api/app/customer/uploadIdCard', { idCardPerson: 'file:///etc/passwd' }, '图片无效，请重新上传'],
+    ['/api/app/customer/uploadFace', { face: '' }, '请上传人脸照片'],
+    ['/api/app/customer/updateCustomerReal', {}, '没有要修改的信息'],
+    ['/api/app/customer/updateCustomerReal', { minority: '火星族' }, '民族有误'],
+    ['/api/app/customer/updateCustomerReal', { hometown: '四川省' }, '籍贯有误'],
+    ['/api/app/customer/updateCustomerReal', { name: '' }, '姓名应为1～30个字'],
+  ])('%s refuses %p', async (path, body, message) => {
+    const before = structuredClone(app.store.residents[0].certification);
+    expect((await post(path, body, token)).json()).toEqual({ code: 400, data: null, message });
+    expect(app.store.residents[0].certification).toEqual(before);
+  });
+});
+
+describe('password change', () => {
+  const CHANGE = '/api/app/customer/setPassword';
+
+  it('lets the resident in with the new password only and ends every session', async () => {
+    const [token, otherSession] = [await login(DEMO), await login(DEMO)];
+    const neighbour = await login(NEIGHBOUR);
+
+    expect((await post(CHANGE, { oldPassword: DEMO.password, password: 'fresh2026' }, token)).json().code).toBe(200);
+
+    expect((await get(USER_INFO, token)).json().code).toBe(401);
+    expect((await get(USER_INFO, otherSession)).json().code).toBe(401);
+    expect((await get(USER_INFO, neighbour)).json().code).toBe(200);
+    expect((await post(LOGIN, { username: DEMO.phone, password: DEMO.password })).json().code).toBe(400);
+    expect((await post(LOGIN, { username: DEMO.phone, password: 'fresh2026' })).json().code).toBe(200);
+    expect(JSON.stringify(app.store)).not.toContain('fresh2026');
+  });
+
+  it.each([
+    ['a wrong old password', { oldPassword: 'tavo2025', password: 'fresh2026' }, '旧密码错误'],
+    ['no old password', { password: 'fresh2026' }, '请输入旧密码'],
+    ['a new password of 5 characters', { oldPassword: DEMO.password, password: '12345' }, '密码长度应为6～18位'],
+    [
+      'a new password of 19 characters',
+      { oldPassword: DEMO.password, password: '1'.repeat(19) },
+      '密码长度应为6～18位',
+    ],
+  ])('refuses %s and keeps the session', async (_case, body, message) => {
+    const token = await login(DEMO);
+    expect((await post(CHANGE, body, token)).json()).toEqual({ code: 400, data: null, message });
+    expect((await get(USER_INFO, token)).json().code).toBe(200);
+    expect((await post(LOGIN, { username: DEMO.phone, password: DEMO.password })).json().code).toBe(200);
+  });
+});
+
+describe('password reset', () => {
+  const RESET = '/api/app/customer/forgetPassword';
+  const requestCode = (phone: string) => post('/api/app/customer/sendForgetSms', { phone });
+
+  it('sets the new password after the reset code and ends every session', async () => {
+    const token = await login(DEMO);
+    await requestCode(DEMO.phone);
+    const res = await post(RESET, { code: LOCAL_SMS_CODE, phone: DEMO.phone, password: 'again2026' });
+    expect(res.json()).toMatchObject({ code: 200 });
+
+    expect((await get(USER_INFO, token)).json().code).toBe(401);
+    expect((await post(LOGIN, { username: DEMO.phone, password: DEMO.password })).json().code).toBe(400);
+    expect((await post(LOGIN, { username: DEMO.phone, password: 'again2026' })).json().code).toBe(200);
+  });
+
+  it.each([
+    ['a wrong code', () => requestCode(DEMO.phone), '000000', '验证码错误或已过期'],
+    [
+      'a login code',
+      () => post('/api/app/customer/sendLoginSms', { phone: DEMO.phone }),
+      LOCAL_SMS_CODE,
+      '验证码错误或已过期',
+    ],
+    ['no code', () => requestCode(DEMO.phone), '', '请输入验证码'],
+  ])('refuses %s and keeps the password', async (_case, send, code, message) => {
+    await send();
+    const res = await post(RESET, { code, phone: DEMO.phone, password: 'again2026' });
+    expect(res.json()).toEqual({ code: 400, data: null, message });
+    expect((await post(LOGIN, { username: DEMO.phone, password: DEMO.password })).json().code).toBe(200);
+  });
+
+  it('checks the new password before using up the code', async () => {
+    await requestCode(DEMO.phone);
+    const short = await post(RESET, { code: LOCAL_SMS_CODE, phone: DEMO.phone, password: '123' });
+    expect(short.json().message).toBe('密码长度应为6～18位');
+    const retry = await post(RESET, { code: LOCAL_SMS_CODE, phone: DEMO.phone, password: 'again2026' });
+    expect(retry.json().code).toBe(200);
+  });
+});
