@@ -8,6 +8,7 @@ import fastify, {
 import { TokenRegistry } from './auth';
 import { frameworkErrors, installEnvelope, ok } from './envelope';
 import { FileStore } from './files';
+import { IntercomAccounts } from './intercom';
 import { SERVICE_PLUGINS, SERVICES } from './services';
 import { SmsCodes } from './sms';
 import { createStore, type Store } from './store';
@@ -17,6 +18,7 @@ declare module 'fastify' {
     store: Store;
     sms: SmsCodes;
     files: FileStore;
+    intercom: IntercomAccounts;
   }
 }
 
@@ -53,6 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('tokens', new TokenRegistry());
   app.decorate('sms', new SmsCodes());
   app.decorate('files', new FileStore());
+  app.decorate('intercom', new IntercomAccounts());
   app.decorateRequest('residentId', null);
 
   installEnvelope(app);

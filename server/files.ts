@@ -1,10 +1,20 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
+
 /** Larger pictures are refused; phone photos at the app's compression stay well below this. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** Where stored files are served, as the app sees it (the file service's prefix included). */
 export const STORED_FILES_PATH = '/file/resource/files';
+
+/** Where the generated function icons are served (`<id>.png`), the file service's prefix included. */
+export const FUNCTION_ICONS_PATH = '/file/icons';
+
+/** A path on these services as a full address on the host the caller used, so the app (or a browser) can load it. */
+export function addressOn(request: FastifyRequest, path: string): string {
+  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
+}
 
 export interface PictureKind {
   contentType: string;

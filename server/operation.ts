@@ -11,6 +11,7 @@ import type {
 import { requireResident, SESSION_EXPIRED_MESSAGE, type TokenRegistry } from './auth';
 import { type Envelope, fail } from './envelope';
 import type { FileStore } from './files';
+import type { IntercomAccounts } from './intercom';
 import type { SmsCodes } from './sms';
 import type { Resident, Store } from './store';
 
@@ -19,6 +20,7 @@ export interface OperationContext {
   tokens: TokenRegistry;
   sms: SmsCodes;
   files: FileStore;
+  intercom: IntercomAccounts;
 }
 
 export interface ResidentContext extends OperationContext {
@@ -40,8 +42,8 @@ export interface OperationDefinition<G extends RouteGenericInterface, C> {
 export type Operation = (service: FastifyInstance) => void;
 
 function contextOf(request: FastifyRequest): OperationContext {
-  const { store, tokens, sms, files } = request.server;
-  return { store, tokens, sms, files };
+  const { store, tokens, sms, files, intercom } = request.server;
+  return { store, tokens, sms, files, intercom };
 }
 
 /** A refusal goes out with its code as the HTTP status too, as the framework's own errors do. */

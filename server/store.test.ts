@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from './app';
+import { offeredAppItems } from './store';
 
 describe('store', () => {
   it('gives every server its own copy of the seed', () => {
@@ -22,6 +23,15 @@ describe('store', () => {
     );
     expect(residents[0]).toMatchObject({ id: 1, phone: '13800138000' });
     expect(residents[0].houseIds.every((id) => houseIds.includes(id))).toBe(true);
+  });
+
+  it('names in the function groups and the pinned list only items the demo community offers', () => {
+    const { appItems, functionGroups, residents } = buildServer().store;
+    const catalogue = appItems.map((item) => item.id);
+    expect(new Set(catalogue).size).toBe(catalogue.length);
+    expect(functionGroups.flatMap((group) => group.appItemIds).every((id) => catalogue.includes(id))).toBe(true);
+    const offered = offeredAppItems(buildServer().store, 1);
+    expect(residents[0].pinnedAppItemIds.every((id) => offered.has(id))).toBe(true);
   });
 
   it('never holds the demo password in the clear', () => {

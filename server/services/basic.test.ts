@@ -5,6 +5,7 @@ import { buildServer } from '../app';
 import { hashPassword } from '../auth';
 import { pictureKindOf } from '../files';
 import { LOCAL_SMS_CODE, SMS_CODE_LIFETIME_MS } from '../sms';
+import { addOtherCommunity, OTHER_ITEM_ID, OTHER_RESIDENT_ID, SHARED_ITEM_ID } from '../testFixtures';
 
 const DEMO = { phone: '13800138000', password: 'tavo2026' };
 const NEIGHBOUR = { phone: '13900139000', password: 'neighbour9' };
@@ -148,6 +149,10 @@ describe('the session token', () => {
     ['POST', '/api/app/customer/uploadFace'],
     ['POST', '/api/app/customer/uploadIdCard'],
     ['POST', '/api/app/customer/updateCustomerReal'],
+    ['GET', '/api/app/application/getAppForUser'],
+    ['GET', '/api/app/application/getAppForCommunity'],
+    ['POST', '/api/app/application/updateTopApplication'],
+    ['GET', '/api/app/community/getWeather'],
   ] as const;
 
   it.each(RESIDENT_OPERATIONS)('%s %s answers 401 without a token', async (method, path) => {
@@ -396,5 +401,123 @@ describe('password reset', () => {
     expect(short.json().message).toBe('密码长度应为6～18位');
     const retry = await post(RESET, { code: LOCAL_SMS_CODE, phone: DEMO.phone, password: 'again2026' });
     expect(retry.json().code).toBe(200);
+  });
+});
+
+describe('pinned functions and the community’s function groups', () => {
+  const MY_FUNCTIONS = '/api/app/application/getAppForUser';
+  const GROUPS = '/api/app/application/getAppForCommunity';
+  const SAVE = '/api/app/application/updateTopApplication';
+  let token: string;
+
+  beforeEach(async () => {
+    addOtherCommunity(app.store);
+    token = await login(DEMO);
+  });
+
+  const pinnedIds = async (session = token) =>
+    (await get(MY_FUNCTIONS, session)).json().data.map((item: { id: number }) => item.id);
+
+  it('answers the pinned items in saved order, each an app item whose icon loads from the caller’s host', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/basic${MY_FUNCTIONS}`,
+      headers: { 'jwt-token': token, host: '192.168.1.20:3100' },
+    });
+    const items = res.json().data;
+    expect(items.map((item: { id: number }) => item.id)).toEqual([120, 100, 101, 106, 53, 103]);
+    expect(items[0]).toEqual({
+      id: 120,
+      type: 'INTERNAL',
+      images: 'http://192.168.1.20:3100/file/icons/120.png',
+      name: '一键开门',
+      sideType: 'APP',
+      targetUrl: '',
+      route: 'fandaOpenDoorStack',
+      permissions: '',
+    });
+  });
+
+  it('answers the community’s groups with the Fanda door first, and every icon they name is served', async () => {
+    const groups: { name: string; appItem: { route: string; images: string }[] }[] = (await get(GROUPS, token)).json()
+      .data;
+    expect(groups.map((group) => group.name)).toEqual(['智慧门禁', '缴费积分', '停车出行', '社区服务']);
+    const routes = groups.flatMap((group) => group.appItem.map((item) => item.route));
+    expect(routes.indexOf('fandaOpenDoorStack')).toBe(0);
+    expect(routes).toContain('openDoorStack');
+    expect(groups.flatMap((group) => group.appItem)).not.toContainEqual(expect.objectContaining({ id: OTHER_ITEM_ID }));
+    for (const { images } of groups.flatMap((group) => group.appItem)) {
+      const icon = await app.inject({ method: 'GET', url: new URL(images).pathname });
+      expect(icon.headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('shows each community its own groups, and a resident without a house none', async () => {
+    const other = app.tokens.issueToken(OTHER_RESIDENT_ID);
+    expect((await get(GROUPS, other)).json().data).toEqual([
+      {
+        name: '门禁',
+        appItem: [expect.objectContaining({ id: OTHER_ITEM_ID }), expect.objectContaining({ id: SHARED_ITEM_ID })],
+      },
+    ]);
+    expect(await pinnedIds(other)).toEqual([OTHER_ITEM_ID]);
+    const homeless = await login(NEIGHBOUR);
+    expect((await get(GROUPS, homeless)).json().data).toEqual([]);
+    expect(await pinnedIds(homeless)).toEqual([]);
+  });
+
+  it('saves the pinned items in the order sent and answers them so', async () => {
+    expect((await post(SAVE, { appItemIds: [131, 53, 120] }, token)).json()).toMatchObject({ code: 200 });
+    expect(await pinnedIds()).toEqual([131, 53, 120]);
+    expect(app.store.residents.find((resident) => resident.id === OTHER_RESIDENT_ID)?.pinnedAppItemIds).toEqual([
+      OTHER_ITEM_ID,
+    ]);
+  });
+
+  it('leaves out a pinned item the community no longer offers', async () => {
+    app.store.functionGroups[0].appItemIds = app.store.functionGroups[0].appItemIds.filter((id) => id !== 120);
+    expect(await pinnedIds()).toEqual([100, 101, 106, 53, 103]);
+  });
+
+  it.each([
+    ['no list', {}, '应用列表有误'],
+    ['a bare id', { appItemIds: 120 }, '应用列表有误'],
+    ['a text of ids', { appItemIds: '120,100' }, '应用列表有误'],
+    ['an id as text', { appItemIds: [120, '100'] }, '应用列表有误'],
+    ['a fractional id', { appItemIds: [120.5] }, '应用列表有误'],
+    ['an id twice', { appItemIds: [120, 100, 120] }, '应用不能重复'],
+    ['an unknown id', { appItemIds: [120, 999] }, '应用不存在'],
+    ['an item only another community offers', { appItemIds: [120, OTHER_ITEM_ID] }, '应用不存在'],
+  ])('refuses %s and keeps the pinned items', async (_case, body, message) => {
+    const res = await post(SAVE, body, token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: 400, data: null, message });
+    expect(app.store.residents[0].pinnedAppItemIds).toEqual([120, 100, 101, 106, 53, 103]);
+  });
+
+  it('lets a resident pin an item both communities offer, but no item of the other alone', async () => {
+    const other = app.tokens.issueToken(OTHER_RESIDENT_ID);
+    expect((await post(SAVE, { appItemIds: [SHARED_ITEM_ID, OTHER_ITEM_ID] }, other)).json().code).toBe(200);
+    expect((await post(SAVE, { appItemIds: [120] }, other)).json().message).toBe('应用不存在');
+    expect(await pinnedIds(other)).toEqual([SHARED_ITEM_ID, OTHER_ITEM_ID]);
+  });
+});
+
+describe('weather and feature switches', () => {
+  it('answers the weather of the resident’s community, and an empty record without a house', async () => {
+    expect((await get('/api/app/community/getWeather', await login(DEMO))).json().data).toEqual({
+      location: '达州市通川区',
+      updateTime: expect.any(String),
+      now: expect.objectContaining({ temp: '6', text: '多云' }),
+    });
+    expect((await get('/api/app/community/getWeather', await login(NEIGHBOUR))).json().data).toEqual({});
+  });
+
+  it('answers the switch text to anyone, for a version other than the app’s so that everything stays on', async () => {
+    const res = await call('GET', '/api/app/application/getAuditAction');
+    expect(res.json()).toMatchObject({ code: 200 });
+    const switches = JSON.parse(res.json().data);
+    expect(switches).toEqual({ version: '0.9.0', config: expect.any(Object) });
+    expect(switches.version).not.toBe('1.0.0');
   });
 });

@@ -1,8 +1,19 @@
+import type { FastifyRequest } from 'fastify';
+
 import { hashPassword, loginMatches, passwordMatches, presentedToken } from '../auth';
 import { type Envelope, fail, ok } from '../envelope';
+import { addressOn, FUNCTION_ICONS_PATH } from '../files';
 import { defineService, operation, type OperationContext, type ResidentContext, residentOperation } from '../operation';
 import type { SmsPurpose } from '../sms';
-import { currentHouse, type Gender, type Resident, type Store } from '../store';
+import {
+  type AppItem,
+  currentCommunityId,
+  currentHouse,
+  type Gender,
+  offeredAppItems,
+  type Resident,
+  type Store,
+} from '../store';
 
 // Accounts, login and SMS codes, houses and binding, family members, functions, weather,
 // addresses, payment order data, feature switches, TV login.
@@ -286,6 +297,86 @@ const userRealInfo = residentOperation<{ Body: RealInfoBody }>({
   },
 });
 
+/** An app item as the app reads it; every item here is a built-in screen of the app. */
+function appItemReply(request: FastifyRequest, item: AppItem) {
+  return {
+    id: item.id,
+    type: 'INTERNAL',
+    images: addressOn(request, `${FUNCTION_ICONS_PATH}/${item.id}.png`),
+    name: item.name,
+    sideType: 'APP',
+    targetUrl: '',
+    route: item.route,
+    permissions: '',
+  };
+}
+
+const homeMyFun = residentOperation({
+  method: 'GET',
+  url: '/api/app/application/getAppForUser',
+  schema: {},
+  // A pinned item the community no longer offers (or one of a community the resident has left) is not shown.
+  handler: (request, { store, resident }) => {
+    const offered = offeredAppItems(store, currentCommunityId(store, resident));
+    const pinned = resident.pinnedAppItemIds.flatMap((id) => offered.get(id) ?? []);
+    return ok(pinned.map((item) => appItemReply(request, item)));
+  },
+});
+
+const moreFun = residentOperation({
+  method: 'GET',
+  url: '/api/app/application/getAppForCommunity',
+  schema: {},
+  handler: (request, { store, resident }) => {
+    const communityId = currentCommunityId(store, resident);
+    const offered = offeredAppItems(store, communityId);
+    const groups = store.functionGroups.filter((group) => group.communityId === communityId);
+    return ok(
+      groups.map((group) => ({
+        name: group.name,
+        appItem: group.appItemIds.flatMap((id) => offered.get(id) ?? []).map((item) => appItemReply(request, item)),
+      })),
+    );
+  },
+});
+
+const updateMyFunc = residentOperation<{ Body: { appItemIds?: unknown } }>({
+  method: 'POST',
+  url: '/api/app/application/updateTopApplication',
+  // The list is checked by hand: the schema's type coercion would turn a bare number into a list of one.
+  schema: { body: { type: 'object', additionalProperties: false, properties: { appItemIds: {} } } },
+  handler: ({ body }, { store, resident }) => {
+    const ids = body.appItemIds;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) return refuse('应用列表有误');
+    if (new Set(ids).size !== ids.length) return refuse('应用不能重复');
+    const offered = offeredAppItems(store, currentCommunityId(store, resident));
+    if (ids.some((id) => !offered.has(id))) return refuse('应用不存在');
+    resident.pinnedAppItemIds = [...(ids as number[])];
+    return ok(null);
+  },
+});
+
+const weather = residentOperation({
+  method: 'GET',
+  url: '/api/app/community/getWeather',
+  schema: {},
+  // Without a bound house there is no place to give the weather of; the app shows "--" for an empty record.
+  handler: (_request, { store, resident }) => {
+    const communityId = currentCommunityId(store, resident);
+    const report = store.weather.find((candidate) => candidate.communityId === communityId);
+    if (!report) return ok({});
+    return ok({ location: report.location, updateTime: report.updateTime, now: report.now });
+  },
+});
+
+// Open to anyone: the home tab asks for the switches before anyone has logged in.
+const auditConfig = operation({
+  method: 'GET',
+  url: '/api/app/application/getAuditAction',
+  schema: {},
+  handler: (_request, { store }) => ok(JSON.stringify(store.auditConfig)),
+});
+
 export const basic = defineService(
   login,
   smsLogin,
@@ -301,4 +392,9 @@ export const basic = defineService(
   uploadFace,
   userIdCardValid,
   userRealInfo,
+  homeMyFun,
+  moreFun,
+  updateMyFunc,
+  weather,
+  auditConfig,
 );

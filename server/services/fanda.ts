@@ -1,4 +1,13 @@
-import { defineService } from '../operation';
+import { ok } from '../envelope';
+import { defineService, residentOperation } from '../operation';
 
 // Fanda door-access bridge: visitors, QR codes, door cards, face authorisation, intercom, remote opening.
-export const fanda = defineService();
+
+const fandaGetSipInfo = residentOperation({
+  method: 'GET',
+  url: '/api/household/customer/getSipByToken',
+  schema: {},
+  handler: (_request, { intercom, residentId }) => ok(intercom.accountOf(residentId)),
+});
+
+export const fanda = defineService(fandaGetSipInfo);

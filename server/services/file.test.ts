@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { inflateSync } from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
@@ -151,4 +153,56 @@ describe('stored files', () => {
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.body).not.toMatch(/residents|"name": "tavo"|scrypt/);
   });
+});
+
+describe('function icons', () => {
+  const BUILT_IN = ['53', '100', '101', '102', '103', '104', '106', '108', '110'];
+  // The one chunk whose bytes are fixed, its checksum included.
+  const IEND = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+  /** The pixels of a PNG as the icons are written: one IDAT chunk, 8-bit RGBA, no filter. */
+  function pixelsOf(png: Buffer) {
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(12, 16).toString('ascii')).toBe('IHDR');
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect([png[24], png[25]]).toEqual([8, 6]);
+    const idatAt = png.indexOf('IDAT', 0, 'ascii');
+    const scanlines = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + png.readUInt32BE(idatAt - 4)));
+    expect(scanlines.length).toBe((width * 4 + 1) * height);
+    expect(png.subarray(-12)).toEqual(IEND);
+    return {
+      width,
+      height,
+      at: (x: number, y: number) => [...scanlines.subarray(y * (width * 4 + 1) + 1 + x * 4).subarray(0, 4)],
+    };
+  }
+
+  it.each([...BUILT_IN, '120', '131'])('serves %s.png without a token as a rounded, coloured square', async (id) => {
+    const res = await app.inject({ method: 'GET', url: `/file/icons/${id}.png` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const { width, height, at } = pixelsOf(res.rawPayload);
+    expect([width, height]).toEqual([96, 96]);
+    expect(at(0, 0)[3]).toBe(0);
+    const [red, green, blue, alpha] = at(4, height / 2);
+    expect(alpha).toBe(255);
+    expect(Math.min(red, green, blue)).toBeLessThan(200);
+  });
+
+  it('draws every item of the seed differently', async () => {
+    const ids = new Set([...BUILT_IN.map(Number), ...app.store.appItems.map((item) => item.id)]);
+    const bodies = await Promise.all(
+      [...ids].map(async (id) => (await app.inject({ method: 'GET', url: `/file/icons/${id}.png` })).body),
+    );
+    expect(new Set(bodies).size).toBe(ids.size);
+  });
+
+  it.each(['999.png', '053.png', '53.jpg', 'abc.png', '53.png.txt', '..%2f53.png', '-1.png'])(
+    'answers 404 for %s',
+    async (name) => {
+      const res = await app.inject({ method: 'GET', url: `/file/icons/${name}` });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ code: 404, data: null });
+    },
+  );
 });

@@ -3,9 +3,10 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { requireResident } from '../auth';
 import { fail } from '../envelope';
-import { MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
+import { addressOn, MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
+import { functionIcons } from '../icons';
 
-// Picture upload.
+// Picture upload, and the function icons.
 
 /** This service's success code; its replies carry their text in `msg`. */
 export const UPLOAD_SUCCESS_CODE = 20000;
@@ -74,7 +75,7 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     if (!kind) return reply.code(415).send(refusal(415, '只能上传PNG、JPG、GIF或WEBP格式的图片'));
 
     const stored = request.server.files.put(form.file.bytes, kind, request.residentId as number, form.file.filename);
-    const url = `${request.protocol}://${request.host}${STORED_FILES_PATH}/${stored.name}`;
+    const url = addressOn(request, `${STORED_FILES_PATH}/${stored.name}`);
     const data = {
       url,
       name: stored.name,
@@ -95,6 +96,19 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, max-age=86400')
       .send(stored.bytes);
+  });
+
+  // Drawn once, for the built-in items and every item of the catalogue; any other name is unknown.
+  const icons = functionIcons(service.store.appItems.map((item) => item.id));
+  service.get<{ Params: { name: string } }>('/icons/:name', async (request, reply) => {
+    const png = icons.get(request.params.name);
+    if (!png) return reply.code(404).send(fail(404, '文件不存在'));
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Content-Length', png.length)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(png);
   });
 
   done();

@@ -1,11 +1,26 @@
 import { globalNav } from './globalNav';
+import { getStackPages } from './pageRegistry';
+
+interface BrowserTestWindow {
+  __tavoNavigate?: typeof globalNav.navigate;
+  __tavoGoBack?: () => void;
+  __tavoRoutes?: () => { name: string; title: string; headerShown: boolean }[];
+}
 
 /**
- * Builds made for the browser tests (EXPO_PUBLIC_E2E=1) let the tests open a route by
- * name, through the same login gate as the app's own code. Other builds carry nothing.
+ * Builds made for the browser tests (EXPO_PUBLIC_E2E=1) let the tests list the stack
+ * routes, open one by name and go back, through the same login gate as the app's own code.
+ * Other builds carry nothing.
  */
 export function exposeNavigationToBrowserTests(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
-  (window as unknown as { __tavoNavigate?: typeof globalNav.navigate }).__tavoNavigate = (route, params) =>
-    globalNav.navigate(route, params);
+  const target = window as unknown as BrowserTestWindow;
+  target.__tavoNavigate = (route, params) => globalNav.navigate(route, params);
+  target.__tavoGoBack = () => globalNav.goBack();
+  target.__tavoRoutes = () =>
+    Object.entries(getStackPages()).map(([name, record]) => ({
+      name,
+      title: record.title,
+      headerShown: record.headerShown !== false,
+    }));
 }

@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+
+const SIP = '/fanda/api/household/customer/getSipByToken';
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildServer();
+  app.store.residents.push({ ...structuredClone(app.store.residents[0]), id: 2, phone: '13900139000' });
+});
+
+afterEach(() => app.close());
+
+const sipOf = async (server: FastifyInstance, residentId: number) =>
+  (
+    await server.inject({ method: 'GET', url: SIP, headers: { 'jwt-token': server.tokens.issueToken(residentId) } })
+  ).json();
+
+describe('intercom account', () => {
+  it('answers the resident’s SIP account, the same at every registration', async () => {
+    const first = await sipOf(app, 1);
+    expect(first).toEqual({
+      code: 200,
+      data: {
+        sipAccount: expect.stringMatching(/^\d{8}$/),
+        sipPassword: expect.stringMatching(/^[\w-]{16}$/),
+        sipServer: 'sip.tavo.invalid',
+        sipPort: 5060,
+      },
+      message: expect.any(String),
+    });
+    expect((await sipOf(app, 1)).data).toEqual(first.data);
+  });
+
+  it('gives every resident an account of their own, and no password outlives its server', async () => {
+    const [mine, neighbours] = [(await sipOf(app, 1)).data, (await sipOf(app, 2)).data];
+    expect(neighbours.sipAccount).not.toBe(mine.sipAccount);
+    expect(neighbours.sipPassword).not.toBe(mine.sipPassword);
+
+    const next = buildServer();
+    const again = (await sipOf(next, 1)).data;
+    await next.close();
+    expect(again.sipAccount).toBe(mine.sipAccount);
+    expect(again.sipPassword).not.toBe(mine.sipPassword);
+  });
+
+  it('answers 401 without a token', async () => {
+    const res = await app.inject({ method: 'GET', url: SIP });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ code: 401, data: null });
+  });
+});
