@@ -87,6 +87,7 @@ describe('auto mode', () => {
     tap();
     expect(screen.getByRole('button')).toBeDisabled();
 
+    rerender({ disabled: true });
     rerender({ disabled: false });
     expect(screen.getByRole('button')).toBeEnabled();
     tap();
@@ -97,12 +98,22 @@ describe('auto mode', () => {
     const { rerender } = renderButton({ disabled: false });
     tap();
     advance(500);
+    rerender({ disabled: true });
     rerender({ disabled: false });
     tap();
     advance(600);
     expect(screen.getByRole('button')).toBeDisabled();
     advance(400);
     expect(screen.getByRole('button')).toBeEnabled();
+  });
+
+  it('stays guarded when the owner re-renders with the same disabled value during the delay', () => {
+    const { onPress, rerender } = renderButton({ disabled: false });
+    tap();
+    rerender({ disabled: false });
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toBeDisabled();
   });
 
   it('is not touched by re-renders of an owner that passes no disabled property', () => {

@@ -28,11 +28,11 @@ export class PressGuardButton extends Component<PressGuardButtonProps, PressGuar
 
   override state: PressGuardButtonState = { disabled: !!this.props.disabled };
 
-  // Runs only when the owner renders the button, never for the button's own state changes, so an
-  // owner's `disabled` is applied on each of its renders without undoing the guard's own lock.
-  // (Comparing props objects cannot tell the two apart: a ref makes React copy the props every render.)
+  // Follows the owner's `disabled` when the owner changes it. An owner that merely re-renders
+  // (a store reply, a timer) with the same value must not end the guard's own lock after a press,
+  // or a second tap would start the action twice.
   override UNSAFE_componentWillReceiveProps(next: PressGuardButtonProps): void {
-    if (next.disabled !== undefined && next.disabled !== this.state.disabled) this.setDisabled(next.disabled);
+    if (next.disabled !== undefined && next.disabled !== this.props.disabled) this.setDisabled(next.disabled);
   }
 
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -23,7 +23,7 @@ export function PrimaryButton({ text, onPress, size = 'big', style, textStyle, d
     <PressGuardButton
       accessibilityRole="button"
       accessibilityLabel={text}
-      disabled={disabled}
+      disabled={!!disabled}
       onPress={() => onPress?.()}
       style={[styles.button, boxStyles[size], style]}
     >

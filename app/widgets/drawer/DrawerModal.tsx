@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, InteractionManager, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { type ModalEntry, showModalEntry } from '../../frame/overlay/overlayStack';
 import { getScreenHeight, getScreenWidth, pxToDp } from '../../frame/utils/ScreenUtils';
 import { PressGuardButton } from '../PressGuardButton';
+import { afterInteractions } from './afterInteractions';
 
 export interface DrawerRequest {
   /** The view shown inside the drawer. */
@@ -67,16 +68,19 @@ function DrawerView({ request, control }: DrawerViewProps) {
 
   useEffect(() => {
     const animateTo = (toValue: number, done?: () => void) =>
-      Animated.timing(progress, { toValue, duration: DURATION_MS, easing: DRAWER_EASING, useNativeDriver: false }).start(
-        done,
-      );
-    const opening = InteractionManager.runAfterInteractions(() => animateTo(1));
+      Animated.timing(progress, {
+        toValue,
+        duration: DURATION_MS,
+        easing: DRAWER_EASING,
+        useNativeDriver: false,
+      }).start(done);
+    const cancelOpening = afterInteractions(() => animateTo(1));
     control.attach((done) => {
-      opening.cancel();
+      cancelOpening();
       animateTo(0, done);
     });
     return () => {
-      opening.cancel();
+      cancelOpening();
       progress.stopAnimation();
       control.detach();
     };
@@ -85,7 +89,9 @@ function DrawerView({ request, control }: DrawerViewProps) {
   const maskOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, MASK_OPACITY] });
   const grown = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   const drawerStyle =
-    showType === 'bottom' ? [styles.bottom, { height: grown }] : [styles.top, { top: -height, height, marginTop: grown }];
+    showType === 'bottom'
+      ? [styles.bottom, { height: grown }]
+      : [styles.top, { top: -height, height, marginTop: grown }];
 
   return (
     <>
@@ -97,7 +103,7 @@ function DrawerView({ request, control }: DrawerViewProps) {
           if (bgHid) control.close();
         }}
       >
-        <Animated.View style={[styles.mask, { opacity: maskOpacity }]} />
+        <Animated.View testID="drawer-dim" style={[styles.mask, { opacity: maskOpacity }]} />
       </PressGuardButton>
       <Animated.View testID="drawer" style={drawerStyle}>
         {component}

@@ -1,0 +1,5 @@
+export { weChatRegister } from './weChatRegister';
+export { weChatPay } from './weChatPay';
+export { aliPay } from './aliPay';
+export { shareMiniProgram } from './shareMiniProgram';
+export { PayModeSheet, PAY_MODE_SHEET_HEIGHT, type PayMode, type PayModeSheetProps } from './PayModeSheet';

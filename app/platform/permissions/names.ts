@@ -1,0 +1,17 @@
+// The platforms' own names of the permissions the app asks for.
+export const IOS_PERMISSIONS = {
+  LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
+  CAMERA: 'ios.permission.CAMERA',
+  PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
+} as const;
+
+export const ANDROID_PERMISSIONS = {
+  ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+  CAMERA: 'android.permission.CAMERA',
+  READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+} as const;
+
+type Values<T> = T[keyof T];
+
+/** A platform permission name; the empty text names none. */
+export type PermissionName = Values<typeof IOS_PERMISSIONS> | Values<typeof ANDROID_PERMISSIONS> | '';

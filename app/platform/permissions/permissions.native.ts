@@ -1,0 +1,38 @@
+import { Camera } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
+import * as Location from 'expo-location';
+
+import type { PermissionStatus, RuntimePermissions } from './index';
+import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, type PermissionName } from './names';
+
+interface ExpoPermissionResponse {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+  accessPrivileges?: 'all' | 'limited' | 'none';
+}
+
+// The photo-library request picks the right Android permission for the OS version itself
+// (READ_MEDIA_IMAGES from Android 13, where READ_EXTERNAL_STORAGE is never granted).
+const requestPhotos = () => ImagePicker.requestMediaLibraryPermissionsAsync();
+
+const requests: Partial<Record<PermissionName, () => Promise<ExpoPermissionResponse>>> = {
+  [IOS_PERMISSIONS.LOCATION_WHEN_IN_USE]: Location.requestForegroundPermissionsAsync,
+  [ANDROID_PERMISSIONS.ACCESS_COARSE_LOCATION]: Location.requestForegroundPermissionsAsync,
+  [IOS_PERMISSIONS.CAMERA]: Camera.requestCameraPermissionsAsync,
+  [ANDROID_PERMISSIONS.CAMERA]: Camera.requestCameraPermissionsAsync,
+  [IOS_PERMISSIONS.PHOTO_LIBRARY]: requestPhotos,
+  [ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE]: requestPhotos,
+};
+
+function toStatus(response: ExpoPermissionResponse): PermissionStatus {
+  if (response.status === 'granted') return response.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+export const runtimePermissions: RuntimePermissions = {
+  async request(permission) {
+    const request = requests[permission];
+    if (!request) return 'unavailable';
+    return toStatus(await request());
+  },
+};

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../palette';
+
+/** Shown in place of an empty list while its first page is on its way with the spinner. */
+export function LoadingView() {
+  return (
+    <View style={styles.box} testID="paged-list-loading">
+      <ActivityIndicator size="large" color={palette.greyText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,153 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { Page } from '../../frame/home/homeTypes';
+import { HttpUtils } from '../../frame/http/HttpUtils';
+import { autoTimeout } from '../../frame/utils/ScreenUtils';
+
+/** A screen's own request parameters; a `method` other than "GET" sends the pages by POST. */
+export type PageParams = Record<string, unknown>;
+
+export const DEFAULT_PAGE_SIZE = 10;
+
+/** After each page's reply the list waits this long before another page may be asked. */
+export const SETTLE_MS = 1000;
+
+/** The request of one page: the page fields first, so that the screen's own keys override them. */
+export function pageRequest(pageNum: number, pageSize: number, params: PageParams = {}): PageParams {
+  return { pageNum, pageSize, ...params };
+}
+
+/** GET unless the parameters name another verb; the HTTP client turns a body's `method` into the verb. */
+export function usesPost(params: PageParams = {}): boolean {
+  return !!params.method && params.method !== 'GET';
+}
+
+interface Settled {
+  pageNum: number;
+  isDone: boolean;
+}
+
+interface Settling {
+  isDone: boolean;
+  callback?: () => void;
+}
+
+/** The records of one paged list, page by page. One instance per list. */
+export class PageListStore<T = unknown> {
+  data: T[] = [];
+  pageSize = DEFAULT_PAGE_SIZE;
+  pageNum = 1;
+  isRefresh = false;
+  isDone = false;
+  api: string;
+
+  // Not observable: bookkeeping of the request under way and its settling timer.
+  private ticket = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  // The paging state that matches `data`; a failed request falls back to it.
+  private settled: Settled = { pageNum: 1, isDone: false };
+
+  constructor(api = '') {
+    this.api = api;
+    // Records are replaced, never edited in place, so a reference is enough and pages stay plain arrays.
+    makeAutoObservable<this, 'ticket' | 'settleTimer' | 'settled'>(
+      this,
+      { data: observableRef, ticket: false, settleTimer: false, settled: false },
+      { autoBind: true },
+    );
+  }
+
+  get getData(): T[] {
+    return this.data;
+  }
+
+  startRequest(): void {
+    this.isRefresh = true;
+  }
+
+  /** Loads page 1 in place of the records; ignored while a page is under way or settling. */
+  refresh(params: PageParams = {}, showLoading = true, callback?: () => void): void {
+    if (this.isRefresh) return;
+    // A quiet refresh leaves `isRefresh` clear, so another refresh can arrive while it runs:
+    // the later one wins and the earlier reply is dropped, so no page is skipped or applied twice.
+    this.cancelSettle();
+    this.pageNum = 1;
+    this.isDone = true;
+    if (showLoading) this.startRequest();
+    this.request(1, params, showLoading, 'replace', callback);
+  }
+
+  /** Appends the next page; ignored while a page is under way or settling, and once the list is complete. */
+  loadMore(params: PageParams = {}, callback?: () => void): void {
+    if (this.isRefresh || this.isDone) return;
+    this.startRequest();
+    this.request(this.pageNum, params, true, 'append', callback);
+  }
+
+  clear(): void {
+    this.cancelSettle();
+    // A reply still on its way belongs to a list that is gone.
+    this.ticket += 1;
+    this.data = [];
+    this.pageNum = 1;
+    this.isRefresh = false;
+    this.isDone = false;
+    this.settled = { pageNum: 1, isDone: false };
+  }
+
+  private request(
+    pageNum: number,
+    params: PageParams,
+    showLoading: boolean,
+    mode: 'replace' | 'append',
+    callback?: () => void,
+  ): void {
+    this.ticket += 1;
+    const ticket = this.ticket;
+    const body = pageRequest(pageNum, this.pageSize, params);
+    const reply = usesPost(params)
+      ? HttpUtils.postRequest<Page<T>>(this.api, body)
+      : HttpUtils.getRequest<Page<T>>(this.api, body, showLoading);
+    reply.then(
+      (page) => this.onPage(ticket, pageNum, mode, page, callback),
+      // The HTTP client has already shown the failure.
+      () => this.onFailure(ticket),
+    );
+  }
+
+  private onPage(
+    ticket: number,
+    pageNum: number,
+    mode: 'replace' | 'append',
+    page: Page<T> | null | undefined,
+    callback?: () => void,
+  ): void {
+    if (ticket !== this.ticket) return;
+    const records = Array.isArray(page?.records) ? page.records : [];
+    this.data = mode === 'replace' ? records : this.data.concat(records);
+    this.pageNum = pageNum + 1;
+    const isDone = Number(page?.current) >= Number(page?.pages);
+    this.settled = { pageNum: this.pageNum, isDone };
+    this.settleTimer = autoTimeout(this, this.settle, { isDone, callback }, SETTLE_MS);
+  }
+
+  private settle({ isDone, callback }: Settling): void {
+    this.settleTimer = null;
+    this.isDone = isDone;
+    this.isRefresh = false;
+    callback?.();
+  }
+
+  private onFailure(ticket: number): void {
+    if (ticket !== this.ticket) return;
+    // Back to the state of the records still shown, so the list can refresh and load more again.
+    this.pageNum = this.settled.pageNum;
+    this.isDone = this.settled.isDone;
+    this.isRefresh = false;
+  }
+
+  private cancelSettle(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+  }
+}

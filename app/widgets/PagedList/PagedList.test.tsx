@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { HttpUtils } from '../../frame/http/HttpUtils';
+import { PagedList, type PagedListProps, rowKeys } from './PagedList';
+
+jest.mock('../../frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
+
+const get = HttpUtils.getRequest as jest.Mock;
+const post = HttpUtils.postRequest as jest.Mock;
+const API = 'https://svc.test/api/page';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+interface Open {
+  resolve: (page: unknown) => void;
+  reject: (error: unknown) => void;
+}
+let open: Open[] = [];
+function pending(): Promise<unknown> {
+  return new Promise((resolve, reject) => open.push({ resolve, reject }));
+}
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
+const page = (current: number, pages: number, records: Row[]) => ({ current, pages, records });
+
+async function answer(index: number, reply: unknown) {
+  await act(async () => open[index].resolve(reply));
+}
+async function fail(index: number) {
+  await act(async () => open[index].reject({ code: 500, message: 'boom' }));
+}
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+const footer = () =>
+  ['加载中...', '已加载全部数据', '继续上拉加载更多'].filter((text) => screen.queryByText(text) !== null);
+const pull = () => act(() => fireEvent(screen.getByTestId('list'), 'refresh'));
+const reachEnd = () => act(() => fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 0 }));
+
+function renderList(props: Partial<PagedListProps<Row>> = {}) {
+  const ref = createRef<PagedList<Row>>();
+  render(
+    <PagedList<Row>
+      ref={ref}
+      api={API}
+      testID="list"
+      renderItem={({ item }) => <Text testID="row">{item.name}</Text>}
+      {...props}
+    />,
+  );
+  return ref;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  open = [];
+  get.mockReset().mockImplementation(pending);
+  post.mockReset().mockImplementation(pending);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first page', () => {
+  test('is asked quietly on mount, with the empty view standing until rows arrive', async () => {
+    const resData = jest.fn();
+    renderList({ params: { typeId: 7 }, pageSize: 13, resData });
+    expect(get).toHaveBeenCalledWith(API, { pageNum: 1, pageSize: 13, typeId: 7 }, false);
+    expect(screen.getByText('什么都没有哟~')).toBeTruthy();
+
+    await answer(0, page(1, 2, rows(1, 3)));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    expect(resData).not.toHaveBeenCalled();
+    advance(1000);
+    expect(resData).toHaveBeenCalledWith(rows(1, 3));
+  });
+
+  test.each<[string, Partial<PagedListProps<Row>>, string]>([
+    ['the standard empty view', {}, '什么都没有哟~'],
+    ["the screen's emptyComponent", { emptyComponent: <Text>暂无搜索结果</Text> }, '暂无搜索结果'],
+    [
+      'empty over emptyComponent',
+      { emptyComponent: <Text>暂无搜索结果</Text>, empty: <Text>周边无推荐</Text> },
+      '周边无推荐',
+    ],
+  ])('an empty page shows %s, without header or footer', async (_name, props, text) => {
+    renderList({ ...props, ListHeaderComponent: <Text>header</Text>, footerView: <Text>below</Text> });
+    await answer(0, page(1, 1, []));
+    advance(1000);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('header')).toBeNull();
+    expect(screen.queryByText('below')).toBeNull();
+    expect(footer()).toEqual([]);
+  });
+
+  test('a refresh with the spinner over an empty list shows the loading view until the page settles', async () => {
+    const ref = renderList();
+    await answer(0, page(1, 1, []));
+    advance(1000);
+    act(() => ref.current!.refreshData());
+    expect(get.mock.calls[1][2]).toBe(true);
+    expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
+    await answer(1, page(1, 1, []));
+    advance(999);
+    expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('paged-list-loading')).toBeNull();
+    expect(screen.getByText('什么都没有哟~')).toBeTruthy();
+  });
+});
+
+describe('the footer', () => {
+  test('follows refresh, settle, load more and the end of the list', async () => {
+    const resData = jest.fn();
+    renderList({ resData, footerView: <Text>below</Text> });
+    await answer(0, page(1, 2, rows(1, 10)));
+    expect(footer()).toEqual(['已加载全部数据']); // quiet refresh: complete until the page settles
+    advance(1000);
+    expect(footer()).toEqual(['继续上拉加载更多']);
+    expect(screen.getByText('below')).toBeTruthy();
+
+    pull();
+    expect(footer()).toEqual(['加载中...']);
+    expect(screen.getByTestId('list').props.refreshing).toBe(true);
+    await answer(1, page(1, 2, rows(1, 10)));
+    advance(999);
+    reachEnd();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(footer()).toEqual(['加载中...']);
+    advance(1);
+    expect(footer()).toEqual(['继续上拉加载更多']);
+    expect(screen.getByTestId('list').props.refreshing).toBe(false);
+
+    reachEnd();
+    expect(get.mock.calls[2]).toEqual([API, { pageNum: 2, pageSize: 10 }, true]);
+    expect(footer()).toEqual(['加载中...']);
+    await answer(2, page(2, 2, rows(11, 5)));
+    advance(1000);
+    expect(footer()).toEqual(['已加载全部数据']);
+    expect(resData).toHaveBeenLastCalledWith(rows(1, 15));
+
+    reachEnd();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed page does not leave "加载中..." and a pull afterwards loads the list', async () => {
+    renderList();
+    await answer(0, page(1, 3, rows(1, 10)));
+    advance(1000);
+    reachEnd();
+    await fail(1);
+    expect(footer()).toEqual(['继续上拉加载更多']);
+    expect(screen.getByTestId('list').props.refreshing).toBe(false);
+
+    pull();
+    await fail(2);
+    expect(footer()).toEqual(['继续上拉加载更多']);
+
+    pull();
+    await answer(3, page(1, 1, rows(100, 2)));
+    advance(1000);
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 100', 'row 101']);
+    expect(footer()).toEqual(['已加载全部数据']);
+  });
+
+  test('a failed first page leaves the empty view, and refreshData then fills the list', async () => {
+    const ref = renderList();
+    await fail(0);
+    expect(screen.getByText('什么都没有哟~')).toBeTruthy();
+    act(() => ref.current!.refreshData(false));
+    await answer(1, page(1, 1, rows(1, 2)));
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+  });
+});
+
+describe('refreshData', () => {
+  test('asks page 1 with the parameters the screen holds now, by the verb they name', async () => {
+    const ref = renderList({ params: { state: 'a' } });
+    await answer(0, page(1, 3, rows(1, 10)));
+    advance(1000);
+    screen.rerender(
+      <PagedList<Row>
+        ref={ref}
+        api="https://elsewhere.test/ignored"
+        testID="list"
+        params={{ state: 'b', method: 'POST' }}
+        renderItem={({ item }) => <Text testID="row">{item.name}</Text>}
+      />,
+    );
+    act(() => ref.current!.refreshData(false));
+    expect(post).toHaveBeenCalledWith(API, { pageNum: 1, pageSize: 10, state: 'b', method: 'POST' });
+  });
+});
+
+describe('static mode', () => {
+  test('shows the given items, an empty footer, and never sends a request', () => {
+    const ref = createRef<PagedList<number>>();
+    render(
+      <PagedList<number>
+        ref={ref}
+        api={API}
+        testID="list"
+        data={[1, 2, 3]}
+        renderItem={({ item }) => <Text testID="row">{`item ${item}`}</Text>}
+      />,
+    );
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['item 1', 'item 2', 'item 3']);
+    expect(footer()).toEqual([]);
+    expect(screen.getByTestId('list').props.onRefresh).toBeUndefined();
+    reachEnd();
+    advance(2000);
+    expect(get).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('going away', () => {
+  test('an unmount during the settling time stops the settling timer: the page never hands its records over', async () => {
+    const resData = jest.fn();
+    renderList({ resData });
+    await answer(0, page(1, 1, rows(1, 3)));
+    advance(500);
+    screen.unmount();
+    advance(2000);
+    expect(resData).not.toHaveBeenCalled();
+  });
+
+  test('a reply that comes after the unmount starts nothing', async () => {
+    const resData = jest.fn();
+    renderList({ resData });
+    screen.unmount();
+    await act(async () => open[0].resolve(page(1, 1, rows(1, 3))));
+    advance(2000);
+    expect(resData).not.toHaveBeenCalled();
+  });
+});
+
+describe('a long list', () => {
+  test('5000 records mount only a small window of rows', async () => {
+    renderList({ pageSize: 5000 });
+    await answer(0, page(1, 1, rows(1, 5000)));
+    const mounted = screen.getAllByTestId('row').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(50);
+    expect(screen.getByText('row 1')).toBeTruthy();
+    expect(screen.queryByText('row 5000')).toBeNull();
+  });
+
+  test('rows are keyed by record id, and a record a later page repeats falls back to its position', () => {
+    expect(rowKeys([{ id: 7 }, { id: 'a' }, { id: 7 }, { name: 'x' }, 3, { id: '' }])).toEqual([
+      'id_7',
+      'id_a',
+      'list_2',
+      'list_3',
+      'list_4',
+      'list_5',
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+import { loadDivisions, type Province } from '../../platform/divisions';
+import { wheelPicker, type WheelNode } from '../../platform/wheelPicker';
+import { showPickerMask } from '../drawer/PickerMask';
+import { PICKER_CANCEL_COLOR } from '../drawer/RadioPicker';
+
+/** Province, city and district columns; a city without districts offers its own name as the district. */
+export function areaWheelData(provinces: readonly Province[]): WheelNode[] {
+  return provinces.map((province) => ({
+    label: province.name,
+    children: province.city.map((city) => ({
+      label: city.name,
+      children: (city.area && city.area.length > 0 ? city.area.map((district) => district.name) : [city.name]).map(
+        (label) => ({ label }),
+      ),
+    })),
+  }));
+}
+
+/** The chosen names, cut to two when the district bears the city's name. */
+export function chosenAreaNames(names: readonly string[]): string[] {
+  return names.length > 2 && names[1] === names[2] ? names.slice(0, 2) : [...names];
+}
+
+/**
+ * Opens the province-city-district wheel once the data set has loaded; `callback` receives the
+ * chosen names on confirm only. The returned promise settles when the wheel shows (or the load failed).
+ */
+export async function showAreaPicker(
+  title: string = '',
+  callback: (names: string[]) => void = () => {},
+): Promise<void> {
+  let provinces: Province[];
+  try {
+    provinces = await loadDivisions();
+  } catch (error) {
+    console.warn('showAreaPicker: the divisions data did not load', error);
+    return;
+  }
+  wheelPicker.init({
+    data: areaWheelData(provinces),
+    title,
+    confirmText: '确认',
+    cancelText: '取消',
+    cancelColor: PICKER_CANCEL_COLOR,
+    toolbarColor: '#fff',
+    backgroundColor: '#fff',
+    onSelect: () => {},
+    onConfirm: (names) => {
+      mask.close();
+      callback(chosenAreaNames(names));
+    },
+    onCancel: () => mask.close(),
+  });
+  const mask = showPickerMask();
+  wheelPicker.show();
+}

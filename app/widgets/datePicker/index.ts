@@ -1,0 +1,1 @@
+export { showDatePicker, type DatePickerOptions } from './DatePicker';

@@ -1,0 +1,35 @@
+import { wheelPicker } from '../../platform/wheelPicker';
+import { showPickerMask } from './PickerMask';
+
+/** The grey of a wheel's cancel button. */
+export const PICKER_CANCEL_COLOR = 'rgb(100, 100, 100)';
+
+/**
+ * A one-column wheel of the options' labels over a mask. "确认" hands over the first option whose
+ * label is the chosen one (none for an empty list); "取消" and a tap on the mask call nothing.
+ */
+export function showRadioPicker<T extends { label: string }>(
+  options?: readonly T[] | null,
+  title: string = '',
+  callback?: (option: T | undefined) => void,
+): void {
+  const list = options ?? [];
+  const labels = list.length > 0 ? list.map((option) => option.label) : [''];
+  const mask = showPickerMask();
+  wheelPicker.init({
+    data: labels.map((label) => ({ label })),
+    title,
+    confirmText: '确认',
+    cancelText: '取消',
+    cancelColor: PICKER_CANCEL_COLOR,
+    toolbarColor: '#fff',
+    backgroundColor: '#fff',
+    onSelect: () => {},
+    onConfirm: ([label]) => {
+      mask.close();
+      callback?.(list.find((option) => option.label === label));
+    },
+    onCancel: () => mask.close(),
+  });
+  wheelPicker.show();
+}
