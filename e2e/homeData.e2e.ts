@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
-import { loginThroughServices, storeLoginRecord } from './session';
+import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
 // The operations of the home data chain, by request path.
 const OPERATIONS: Record<string, string> = {
@@ -44,18 +44,19 @@ test('after a restored login the user records and the home data are requested in
   expect(sent.indexOf('fandaGetSipInfo')).toBeGreaterThan(sent.indexOf('moreFun'));
 });
 
-test('every registered route opens by name and shows its title', async ({ page }) => {
+test('every route still waiting for its screen opens by name and shows its title', async ({ page }) => {
   test.setTimeout(120_000);
+  await storeConsent(page);
   await storeLoginRecord(page, await loginThroughServices());
   await page.goto('/');
   await expect(page.getByTestId('tab-首页')).toBeVisible();
   const routes = await page.evaluate(() =>
-    (window as unknown as { __tavoRoutes: () => { name: string; title: string }[] }).__tavoRoutes(),
+    (window as unknown as { __tavoRoutes: () => { name: string; title: string; pending: boolean }[] }).__tavoRoutes(),
   );
   expect(routes).toHaveLength(142);
 
-  for (const { name, title } of routes) {
-    if (name === 'login') continue;
+  // Routes with their own screens are walked by their own tests; the rest show the pending screen.
+  for (const { name, title } of routes.filter((route) => route.pending)) {
     await page.evaluate(
       (route) => (window as unknown as { __tavoNavigate: (r: string) => void }).__tavoNavigate(route),
       name,

@@ -1,7 +1,34 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
-import { DEMO_PASSWORD, DEMO_PHONE, loginThroughServices, storeLoginRecord, storedLoginRecord } from './session';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  loginThroughServices,
+  storeConsent,
+  storeLoginRecord,
+  storedLoginRecord,
+} from './session';
+
+// The seeded resident whose password these tests reset; the demo resident's password never changes,
+// since every test runs against one shared instance of the services.
+const RESET_PHONE = '13600136000';
+const SMS_CODE = '123456';
+const BIOMETRIC_FLAG_KEY = 'appStorage/cerkey/value';
+
+async function storedBiometricFlag(page: Page): Promise<unknown> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), BIOMETRIC_FLAG_KEY);
+  return text === null ? null : (JSON.parse(text) as { data: unknown }).data;
+}
+
+async function openLoginFromDoorTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tab-开门').click();
+  await expect(page.getByLabel('请输入手机号')).toBeVisible();
+}
+
+// The home tab's consent dialog would cover the tab bar; these tests start after consent.
+test.beforeEach(({ page }) => storeConsent(page));
 
 test.describe('logging in and staying logged in', () => {
   test('a resident logs in, reloads the page and is still logged in', async ({ page }) => {
@@ -13,6 +40,8 @@ test.describe('logging in and staying logged in', () => {
 
     await page.getByTestId('tab-开门').click();
     await expect(page.getByTestId('pending-开门')).toBeVisible();
+    // Biometric unlock is off after every login.
+    expect(await storedBiometricFlag(page)).toBe(false);
 
     const userInfo = page.waitForResponse((r) => r.url().includes('/getCustomerInfo'));
     await page.reload();
@@ -21,7 +50,9 @@ test.describe('logging in and staying logged in', () => {
     await expect(page.getByTestId('pending-开门')).toBeVisible();
   });
 
-  test('a wrong password keeps the resident logged out with the server message', async ({ page }) => {
+  test('a wrong password keeps the resident logged out with the server message and the form filled', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByTestId('tab-开门').click();
     await page.getByLabel('请输入手机号').fill(DEMO_PHONE);
@@ -29,6 +60,8 @@ test.describe('logging in and staying logged in', () => {
     await page.getByLabel('登录', { exact: true }).click();
     await expect(page.getByText('手机号或密码错误')).toBeVisible();
     expect(await storedLoginRecord(page)).toBeNull();
+    await expect(page.getByLabel('请输入手机号')).toHaveValue(DEMO_PHONE);
+    await expect(page.getByLabel('请输入密码')).toHaveValue('wrong-password');
   });
 
   test('a token the server refuses at launch logs the resident out', async ({ page }) => {
@@ -50,5 +83,53 @@ test.describe('logging in and staying logged in', () => {
     expect(await storedLoginRecord(page)).not.toBeNull();
     await page.getByTestId('tab-开门').click();
     await expect(page.getByTestId('pending-开门')).toBeVisible();
+  });
+});
+
+test.describe('logging in by SMS code and resetting the password', () => {
+  test('the demo resident logs in with an SMS code', async ({ page }) => {
+    await openLoginFromDoorTab(page);
+    await page.getByLabel('短信登录').click();
+    await expect(page.getByRole('button', { name: '同意协议并登录' })).toBeVisible();
+    await page.getByLabel('请输入手机号').fill(DEMO_PHONE);
+    const sent = page.waitForResponse((r) => r.url().includes('/sendLoginSms'));
+    await page.getByLabel('发送验证码').click();
+    expect((await (await sent).json()).code).toBe(200);
+    await expect(page.getByText('发送成功')).toBeVisible();
+    await expect(page.getByText(/\d+秒后重新获取/)).toBeVisible();
+
+    await page.getByLabel('请输入验证码').fill(SMS_CODE);
+    await page.getByLabel('同意协议并登录').click();
+    await expect.poll(() => storedLoginRecord(page)).not.toBeNull();
+    await page.getByTestId('tab-开门').click();
+    await expect(page.getByTestId('pending-开门')).toBeVisible();
+  });
+
+  test('a resident resets the password with an SMS code and logs in with the new one', async ({ page }) => {
+    const newPassword = '20270101';
+    await openLoginFromDoorTab(page);
+    await page.getByLabel('忘记密码').click();
+    await expect(page.getByLabel('请确认密码')).toBeVisible();
+
+    await page.getByLabel('请输入手机号').fill(RESET_PHONE);
+    const sent = page.waitForResponse((r) => r.url().includes('/sendForgetSms'));
+    await page.getByLabel('发送验证码').click();
+    expect((await (await sent).json()).code).toBe(200);
+    await page.getByLabel('请输入验证码').fill(SMS_CODE);
+    await page.getByLabel('输入6～18位密码').fill(newPassword);
+    await page.getByLabel('请确认密码').fill(newPassword);
+    await page.getByLabel('重置', { exact: true }).click();
+    await expect(page.getByText('重置成功，请登录')).toBeVisible();
+
+    // A fresh login screen in place of the reset screen.
+    await expect(page.getByLabel('请确认密码')).toHaveCount(0);
+    await expect(page.getByLabel('请输入手机号')).toHaveValue('');
+    await page.getByLabel('请输入手机号').fill(RESET_PHONE);
+    await page.getByLabel('请输入密码').fill(newPassword);
+    const login = page.waitForResponse((r) => r.url().includes('/customer/login'));
+    await page.getByLabel('登录', { exact: true }).click();
+    expect((await (await login).json()).code).toBe(200);
+    await expect.poll(() => storedLoginRecord(page)).not.toBeNull();
+    await expect(page.getByTestId('tab-开门')).toBeVisible();
   });
 });

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { storeConsent } from './session';
+
 const TAB_NAMES = ['首页', '开门', '个人中心'];
+
+// The home tab's consent dialog would cover the tab bar; these tests start after consent.
+test.beforeEach(({ page }) => storeConsent(page));
 
 test.describe('the tab shell on a fresh browser', () => {
   test('opens on the three tabs in order, with the first one in the active colour', async ({ page }) => {

@@ -9,7 +9,9 @@ import { TokenRegistry } from './auth';
 import { frameworkErrors, installEnvelope, ok } from './envelope';
 import { FileStore } from './files';
 import { IntercomAccounts } from './intercom';
+import { LoginAttempts } from './loginAttempts';
 import { SERVICE_PLUGINS, SERVICES } from './services';
+import { site, SITE_PREFIX } from './site';
 import { SmsCodes } from './sms';
 import { createStore, type Store } from './store';
 
@@ -19,6 +21,7 @@ declare module 'fastify' {
     sms: SmsCodes;
     files: FileStore;
     intercom: IntercomAccounts;
+    attempts: LoginAttempts;
   }
 }
 
@@ -26,6 +29,10 @@ export interface ServerOptions {
   /** Browser origins (the web build of the app) allowed to call across origins. */
   allowedOrigins?: readonly string[];
   logger?: FastifyServerOptions['logger'];
+  /** The clock of the SMS codes and of the login lockout; tests move it instead of waiting. */
+  now?: () => number;
+  /** Receives one line for each SMS code the stand-in "sends"; by default they go nowhere. */
+  announceSms?: (line: string) => void;
 }
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -53,9 +60,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.decorate('store', createStore());
   app.decorate('tokens', new TokenRegistry());
-  app.decorate('sms', new SmsCodes());
+  app.decorate('sms', new SmsCodes({ now: options.now, announce: options.announceSms }));
   app.decorate('files', new FileStore());
   app.decorate('intercom', new IntercomAccounts());
+  app.decorate('attempts', new LoginAttempts(options.now));
   app.decorateRequest('residentId', null);
 
   installEnvelope(app);
@@ -74,6 +82,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const service of SERVICES) {
     app.register(SERVICE_PLUGINS[service.name], { prefix: service.prefix });
   }
+  app.register(site, { prefix: SITE_PREFIX });
 
   return app;
 }

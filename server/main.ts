@@ -24,7 +24,12 @@ function readSettings(env: Record<string, string | undefined>): Settings {
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = buildServer({ allowedOrigins: settings.allowedOrigins, logger: { level: 'warn' } });
+  const app = buildServer({
+    allowedOrigins: settings.allowedOrigins,
+    logger: { level: 'warn' },
+    // No SMS leaves this machine: the code is shown here instead, for whoever is trying the app.
+    announceSms: (line) => console.log(line),
+  });
   await app.listen({ host: settings.host, port: settings.port });
   console.log(`Tavo local services on http://${settings.host}:${settings.port}`);
 

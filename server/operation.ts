@@ -12,6 +12,7 @@ import { requireResident, SESSION_EXPIRED_MESSAGE, type TokenRegistry } from './
 import { type Envelope, fail } from './envelope';
 import type { FileStore } from './files';
 import type { IntercomAccounts } from './intercom';
+import type { LoginAttempts } from './loginAttempts';
 import type { SmsCodes } from './sms';
 import type { Resident, Store } from './store';
 
@@ -21,6 +22,7 @@ export interface OperationContext {
   sms: SmsCodes;
   files: FileStore;
   intercom: IntercomAccounts;
+  attempts: LoginAttempts;
 }
 
 export interface ResidentContext extends OperationContext {
@@ -42,8 +44,8 @@ export interface OperationDefinition<G extends RouteGenericInterface, C> {
 export type Operation = (service: FastifyInstance) => void;
 
 function contextOf(request: FastifyRequest): OperationContext {
-  const { store, tokens, sms, files, intercom } = request.server;
-  return { store, tokens, sms, files, intercom };
+  const { store, tokens, sms, files, intercom, attempts } = request.server;
+  return { store, tokens, sms, files, intercom, attempts };
 }
 
 /** A refusal goes out with its code as the HTTP status too, as the framework's own errors do. */

@@ -138,6 +138,16 @@ export interface Weather {
   now: { temp: string; feelsLike: string; text: string; windDir: string; windScale: string; humidity: string };
 }
 
+/** An in-app message to one resident. */
+export interface Message {
+  id: number;
+  residentId: number;
+  content: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  createTime: string;
+  read: boolean;
+}
+
 /** Switches the app applies only when `version` is exactly its own; for any other version everything stays on. */
 export interface AuditConfig {
   version: string;
@@ -154,6 +164,7 @@ export interface Store {
   banners: Banner[];
   weather: Weather[];
   auditConfig: AuditConfig;
+  messages: Message[];
 }
 
 export interface HouseLocation {

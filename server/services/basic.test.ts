@@ -245,9 +245,11 @@ describe('the resident’s own records', () => {
 
   it('changes only the caller’s record, whatever id the body names', async () => {
     const token = await login(DEMO);
+    const nicknames = () => app.store.residents.map((resident) => [resident.id, resident.nickname]);
+    const before = nicknames();
     const res = await post('/api/app/customer/updateCustomerInfo', { id: 2, customerId: 2, nickname: '新名字' }, token);
     expect(res.json()).toMatchObject({ code: 200 });
-    expect(app.store.residents.map((resident) => resident.nickname)).toEqual(['新名字', '邻居']);
+    expect(nicknames()).toEqual(before.map(([id, nickname]) => [id, id === 1 ? '新名字' : nickname]));
   });
 });
 

@@ -4,6 +4,7 @@ import { hashPassword, loginMatches, passwordMatches, presentedToken } from '../
 import { type Envelope, fail, ok } from '../envelope';
 import { addressOn, FUNCTION_ICONS_PATH } from '../files';
 import { defineService, operation, type OperationContext, type ResidentContext, residentOperation } from '../operation';
+import { LOCKED_OUT_MESSAGE } from '../loginAttempts';
 import type { SmsPurpose } from '../sms';
 import {
   type AppItem,
@@ -35,6 +36,7 @@ const ETHNIC_GROUPS: readonly string[] = [
 ];
 
 const refuse = (message: string): Envelope<null> => fail(400, message);
+const lockedOut = (): Envelope<null> => fail(429, LOCKED_OUT_MESSAGE);
 
 /** Bodies of these operations: texts only, unknown fields dropped before the handler sees them. */
 function textBody(fields: Record<string, number>) {
@@ -106,8 +108,14 @@ const login = operation<{ Body: { username?: string; password?: string } }>({
   handler: ({ body }, context) => {
     if (!body.username) return refuse('请输入手机号');
     if (!body.password) return refuse('请输入密码');
+    const { attempts } = context;
+    if (attempts.isLockedOut(body.username)) return lockedOut();
     const resident = residentByPhone(context.store, body.username);
-    if (!loginMatches(resident?.password, body.password) || !resident) return refuse(LOGIN_REFUSED);
+    if (!loginMatches(resident?.password, body.password) || !resident) {
+      attempts.recordFailure(body.username);
+      return refuse(LOGIN_REFUSED);
+    }
+    attempts.recordSuccess(body.username);
     return startSession(context, resident);
   },
 });
@@ -119,9 +127,16 @@ const smsLogin = operation<{ Body: { phone?: string; code?: string } }>({
   handler: ({ body }, context) => {
     if (!body.phone) return refuse('请输入手机号');
     if (!body.code) return refuse('请输入验证码');
-    if (!context.sms.consume('login', body.phone, body.code)) return refuse(CODE_REFUSED);
+    const { attempts } = context;
+    // Checked before the code, so a locked-out phone cannot use up a valid code either.
+    if (attempts.isLockedOut(body.phone)) return lockedOut();
+    if (!context.sms.consume('login', body.phone, body.code)) {
+      attempts.recordFailure(body.phone);
+      return refuse(CODE_REFUSED);
+    }
     const resident = residentByPhone(context.store, body.phone);
     if (!resident) return refuse('该手机号未注册');
+    attempts.recordSuccess(body.phone);
     return startSession(context, resident);
   },
 });
@@ -130,14 +145,19 @@ const forgetPassword = operation<{ Body: { code?: string; phone?: string; passwo
   method: 'POST',
   url: '/api/app/customer/forgetPassword',
   schema: { body: textBody({ code: CODE, phone: PHONE, password: PASSWORD }) },
-  handler: ({ body }, { store, sms, tokens }) => {
+  handler: ({ body }, { store, sms, tokens, attempts }) => {
     if (!body.phone) return refuse('请输入手机号');
     if (!body.code) return refuse('请输入验证码');
     const problem = newPasswordProblem(body.password);
     if (problem) return refuse(problem);
-    if (!sms.consume('reset', body.phone, body.code)) return refuse(CODE_REFUSED);
+    if (attempts.isLockedOut(body.phone)) return lockedOut();
+    if (!sms.consume('reset', body.phone, body.code)) {
+      attempts.recordFailure(body.phone);
+      return refuse(CODE_REFUSED);
+    }
     const resident = residentByPhone(store, body.phone);
     if (!resident) return refuse('该手机号未注册');
+    attempts.recordSuccess(body.phone);
     resident.password = hashPassword(body.password!);
     tokens.revokeAllOf(resident.id);
     return ok(null);

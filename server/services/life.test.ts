@@ -103,20 +103,19 @@ describe('neighbour questions', () => {
     const records = (await get(QUESTIONS, { pageNum: 1, pageSize: 5, communityId: 1 })).json().data.records;
     expect(records[0]).toEqual({
       id: 5,
-      title: '小区附近哪里有靠谱的家政保洁？',
+      title: '周末有没有一起带孩子去中心公园的邻居？',
       description: expect.any(String),
       images: [],
       number: 0,
-      customerId: 21,
-      customerName: '张阿姨',
+      customerId: 1,
+      customerName: '示范居民',
       headImg: '',
-      praiseNum: 3,
-      isPraise: true,
-      answerNum: 4,
+      praiseNum: 1,
+      isPraise: false,
+      answerNum: 2,
       createDate: '2026-12-28 08:12:00',
     });
-    expect(records.map((record: { isPraise: boolean }) => record.isPraise)).toEqual([true, false, false, true, false]);
-    expect(records.find((record: { customerId: number }) => record.customerId === 1)).toBeDefined();
+    expect(records.map((record: { isPraise: boolean }) => record.isPraise)).toEqual([false, true, false, true, false]);
   });
 
   it('answers the resident’s own community when none is named, and none without a house', async () => {

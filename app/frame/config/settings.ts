@@ -34,6 +34,9 @@ export type ServiceName = keyof typeof serviceBaseUrls;
 /** Where the icons of the built-in function items are served; each is named by the item's id. */
 export const functionIconBaseUrl = baseUrl(process.env.EXPO_PUBLIC_FUNCTION_ICON_URL, `${LOCAL_SERVICES}/file/icons`);
 
+/** The operator's web host; the agreement page is its "/yszc.html". Locally the services serve a plain policy page. */
+export const agreementHost = baseUrl(process.env.EXPO_PUBLIC_AGREEMENT_HOST, `${LOCAL_SERVICES}/site`);
+
 // How long a request waits for its reply before it fails, so that a lost reply never leaves the
 // full-screen spinner up for good. A missing, zero or unreadable value keeps the default.
 function positiveMs(value: string | undefined, fallback: number): number {

@@ -8,11 +8,7 @@ import { createPendingScreen } from './PendingScreen';
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
 export const routesAwaitingScreens: readonly string[] = [
-  '首页',
   '开门',
-  '个人中心',
-  'cerPage',
-  'cerUnlockSetting',
   'fandaOpenDoorStack',
   'fandaVisitor',
   'fandaMyVisitor',
@@ -67,9 +63,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'sportStep',
   'equipmentBind',
   'myHand',
-  'mineInfo',
-  'messageDetail',
-  'myMessage',
   'myCollect',
   'buyHomeDetail',
   'buyHomeManager',
@@ -77,9 +70,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'integratedServiceHistory',
   'integratedService',
   'communityMap',
-  'setting',
-  'reSetPwd',
-  'reSetCode',
   'lifePay',
   'lifePayOrder',
   'lifePayOrderDetail',
@@ -137,8 +127,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'chooseStorey',
   'chooseHouseNum',
   'myFamilyMember',
-  'moreFunc',
-  'forgetPwd',
   'chooseHouse',
   'information',
   'informationDetail',
@@ -147,12 +135,9 @@ export const routesAwaitingScreens: readonly string[] = [
   'nearLifeDetail',
   'nearTypeMap',
   'nearTypeDetail',
-  'agreement',
   'feedback',
   'feedbackLogList',
   'feedbackDetail',
-  'baseWebView',
-  'search',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

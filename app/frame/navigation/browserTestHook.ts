@@ -1,10 +1,11 @@
 import { globalNav } from './globalNav';
+import { routesAwaitingScreens } from './awaitingScreens';
 import { getStackPages } from './pageRegistry';
 
 interface BrowserTestWindow {
   __tavoNavigate?: typeof globalNav.navigate;
   __tavoGoBack?: () => void;
-  __tavoRoutes?: () => { name: string; title: string; headerShown: boolean }[];
+  __tavoRoutes?: () => { name: string; title: string; headerShown: boolean; pending: boolean }[];
 }
 
 /**
@@ -22,5 +23,6 @@ export function exposeNavigationToBrowserTests(): void {
       name,
       title: record.title,
       headerShown: record.headerShown !== false,
+      pending: routesAwaitingScreens.includes(name),
     }));
 }

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 
+import CerUnlockScreen from '../../pages/stackPage/cer/CerUnlockScreen';
 import { AppStorage } from '../session/AppStorage';
 import { getUser } from '../session/persistence';
-import { awaitingScreen } from './awaitingScreens';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';
@@ -71,7 +71,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
           <Stack.Screen
             key="stack_cer_page"
             name="cerPage"
-            component={awaitingScreen('cerPage', '')}
+            component={CerUnlockScreen as React.ComponentType<any>}
             options={{ headerShown: false, headerStyle: defaultHeaderStyle }}
           />
         ) : null}

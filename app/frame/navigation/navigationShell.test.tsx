@@ -108,7 +108,7 @@ describe('the login gate of screens and of globalNav', () => {
 describe('the tab bar', () => {
   test('shows the three tabs in registry order', async () => {
     await mountShell();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['首页', '开门', '个人中心']);
+    expect(screen.getAllByTestId(/^tab-/).map((b) => b.props.accessibilityLabel)).toEqual(['首页', '开门', '个人中心']);
   });
 
   test('the door tab opens login over the tabs while logged out, keeping the focused tab', async () => {

@@ -317,9 +317,10 @@ describe('pending screens', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeTabs']);
   });
 
-  test("a route under the navigator's header draws no back control of its own, and a blank title shows the route name", async () => {
-    const page = await open('reSetCode');
-    expect(within(page).getByText('reSetCode')).toBeTruthy();
+  // The parking screens come last, so a parking route stays pending the longest.
+  test("a route under the navigator's header draws no back control of its own", async () => {
+    const page = await open('bskLockCarLog');
+    expect(within(page).getByText('锁车记录')).toBeTruthy();
     expect(within(page).queryByRole('button', { name: '返回' })).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import type { StackRouteRecord, TabRecord } from './pageRegistry';
 import { awaitingScreen } from './awaitingScreens';
+import HomeTabScreen from '../../pages/tabs/HomeTabScreen';
+import PersonalCenterTabScreen from '../../pages/tabs/PersonalCenterTabScreen';
 import { bosikaiStackPage } from './routes/bosikaiRoutes';
 import { dahuaStackPage } from './routes/dahuaRoutes';
 import { dinaikeStackPage } from './routes/dinaikeRoutes';
@@ -12,7 +14,7 @@ export { fandaStackPage, dinaikeStackPage, fushiStackPage, bosikaiStackPage, dah
 /** The three tabs, in the order the tab bar shows them. */
 export const tabPages: Record<string, TabRecord> = {
   首页: {
-    screen: awaitingScreen('首页', '首页'),
+    screen: HomeTabScreen,
     pageIcon: require('../../images/tab/home.png'),
     pageSelectIcon: require('../../images/tab/home_select.png'),
   },
@@ -22,7 +24,7 @@ export const tabPages: Record<string, TabRecord> = {
     pageSelectIcon: require('../../images/tab/door_select.png'),
   },
   个人中心: {
-    screen: awaitingScreen('个人中心', '个人中心'),
+    screen: PersonalCenterTabScreen,
     pageIcon: require('../../images/tab/mine.png'),
     pageSelectIcon: require('../../images/tab/mine_select.png'),
   },

@@ -17,7 +17,6 @@ export interface PayModeSheetProps {
 /** Height of the sheet's panel, the same as the drawer it is shown in. */
 export const PAY_MODE_SHEET_HEIGHT = 250;
 
-
 /** The sheet in which the resident chooses how to pay an order. */
 export function PayModeSheet({ price = 0, title = '订单描述', callback = () => {} }: PayModeSheetProps) {
   const choose = (mode: PayMode) => {

@@ -44,21 +44,27 @@ export class PageListStore<T = unknown> {
   // Not observable: bookkeeping of the request under way and its settling timer.
   private ticket = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight = false;
   // The paging state that matches `data`; a failed request falls back to it.
   private settled: Settled = { pageNum: 1, isDone: false };
 
   constructor(api = '') {
     this.api = api;
     // Records are replaced, never edited in place, so a reference is enough and pages stay plain arrays.
-    makeAutoObservable<this, 'ticket' | 'settleTimer' | 'settled'>(
+    makeAutoObservable<this, 'ticket' | 'settleTimer' | 'settled' | 'inFlight'>(
       this,
-      { data: observableRef, ticket: false, settleTimer: false, settled: false },
+      { data: observableRef, ticket: false, settleTimer: false, settled: false, inFlight: false, isBusy: false },
       { autoBind: true },
     );
   }
 
   get getData(): T[] {
     return this.data;
+  }
+
+  /** True while a page is asked for or settling, when a load more would be ignored. */
+  isBusy(): boolean {
+    return this.isRefresh || this.inFlight || this.settleTimer !== null;
   }
 
   startRequest(): void {
@@ -88,6 +94,7 @@ export class PageListStore<T = unknown> {
     this.cancelSettle();
     // A reply still on its way belongs to a list that is gone.
     this.ticket += 1;
+    this.inFlight = false;
     this.data = [];
     this.pageNum = 1;
     this.isRefresh = false;
@@ -104,6 +111,7 @@ export class PageListStore<T = unknown> {
   ): void {
     this.ticket += 1;
     const ticket = this.ticket;
+    this.inFlight = true;
     const body = pageRequest(pageNum, this.pageSize, params);
     const reply = usesPost(params)
       ? HttpUtils.postRequest<Page<T>>(this.api, body)
@@ -123,6 +131,7 @@ export class PageListStore<T = unknown> {
     callback?: () => void,
   ): void {
     if (ticket !== this.ticket) return;
+    this.inFlight = false;
     const records = Array.isArray(page?.records) ? page.records : [];
     this.data = mode === 'replace' ? records : this.data.concat(records);
     this.pageNum = pageNum + 1;
@@ -140,6 +149,7 @@ export class PageListStore<T = unknown> {
 
   private onFailure(ticket: number): void {
     if (ticket !== this.ticket) return;
+    this.inFlight = false;
     // Back to the state of the records still shown, so the list can refresh and load more again.
     this.pageNum = this.settled.pageNum;
     this.isDone = this.settled.isDone;

@@ -130,14 +130,11 @@ describe('the footer', () => {
     expect(screen.getByTestId('list').props.refreshing).toBe(true);
     await answer(1, page(1, 2, rows(1, 10)));
     advance(999);
+    // The end reached while the page settles is not lost: the next page is asked once it has settled.
     reachEnd();
     expect(get).toHaveBeenCalledTimes(2);
     expect(footer()).toEqual(['加载中...']);
     advance(1);
-    expect(footer()).toEqual(['继续上拉加载更多']);
-    expect(screen.getByTestId('list').props.refreshing).toBe(false);
-
-    reachEnd();
     expect(get.mock.calls[2]).toEqual([API, { pageNum: 2, pageSize: 10 }, true]);
     expect(footer()).toEqual(['加载中...']);
     await answer(2, page(2, 2, rows(11, 5)));
@@ -261,5 +258,27 @@ describe('a long list', () => {
       'list_4',
       'list_5',
     ]);
+  });
+});
+
+describe('the end reached while a page settles', () => {
+  test('asks for the next page once the page has settled, so a short first page still grows', async () => {
+    renderList();
+    await answer(0, page(1, 3, rows(1, 4)));
+    // A first page shorter than the screen reports its end at once, while it is still settling.
+    reachEnd();
+    expect(get).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenLastCalledWith(API, { pageNum: 2, pageSize: 10 }, true);
+  });
+
+  test('asks nothing more once the list is complete', async () => {
+    renderList();
+    await answer(0, page(1, 1, rows(1, 4)));
+    reachEnd();
+    advance(1000);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(footer()).toEqual(['已加载全部数据']);
   });
 });

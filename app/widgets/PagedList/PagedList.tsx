@@ -81,8 +81,16 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     return Array.isArray(this.props.data);
   }
 
+  // The end of the list reached while a page was under way or settling: the list does not report it
+  // again by itself (a first page shorter than the screen never scrolls), so it is asked for afterwards.
+  private endReachedWhileBusy = false;
+
   private handOver = (): void => {
     this.props.resData?.(this.store.getData);
+    if (this.endReachedWhileBusy) {
+      this.endReachedWhileBusy = false;
+      this.store.loadMore(this.props.params ?? {}, this.handOver);
+    }
   };
 
   private onRefresh = (): void => {
@@ -90,6 +98,10 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
   };
 
   private onEndReached = (): void => {
+    if (this.store.isBusy()) {
+      this.endReachedWhileBusy = true;
+      return;
+    }
     this.store.loadMore(this.props.params ?? {}, this.handOver);
   };
 

@@ -1,0 +1,52 @@
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+import { render } from '@testing-library/react-native';
+
+// Test support: mounts a screen with a navigation double that records where the screen sends the
+// resident, and draws the header's right button so tests can press it.
+
+interface NavigationAction {
+  type: string;
+  payload?: { name?: string; params?: unknown };
+}
+
+export interface ScreenDouble {
+  /** "push agreement", "replace HomeTabs", "goBack", in the order they happened. */
+  moves: string[];
+  /** Every route change and the given extra steps, in one list, to check their order. */
+  steps: string[];
+  titles: string[];
+  params: unknown[];
+}
+
+export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>) {
+  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [] };
+  const record = (move: string, params?: unknown) => {
+    double.moves.push(move);
+    double.steps.push(move);
+    double.params.push(params);
+  };
+  let setHeader: (header: () => () => ReactNode) => void = () => {};
+  const navigation = {
+    dispatch: (action: NavigationAction) =>
+      record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params),
+    goBack: () => record('goBack'),
+    setOptions: (options: { title?: string; headerRight?: () => ReactNode }) => {
+      if (options.title !== undefined) double.titles.push(options.title);
+      const { headerRight } = options;
+      if (headerRight) setHeader(() => headerRight);
+    },
+  };
+  function Harness() {
+    const [header, keepHeader] = useState<() => ReactNode>(() => () => null);
+    setHeader = keepHeader;
+    return (
+      <View>
+        <View testID="header-right">{header()}</View>
+        <Screen navigation={navigation} route={{ key: 'route-1', name: 'route', params: routeParams }} />
+      </View>
+    );
+  }
+  const view = render(<Harness />);
+  return { ...view, double };
+}

@@ -1,0 +1,67 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { AppItem } from '../../../frame/home/homeTypes';
+import { getScreenWidth, pxToDp } from '../../../frame/utils/ScreenUtils';
+import { palette } from '../../../widgets/palette';
+import { PressGuardButton } from '../../../widgets/PressGuardButton';
+
+export type TileBadge = 'add' | 'remove';
+
+/** Four tiles to a row, with the page's 15-unit margins at both sides. */
+export const TILE_WIDTH = getScreenWidth() / 4 - pxToDp(7.5);
+export const TILE_HEIGHT = pxToDp(50);
+export const TILE_ROW_GAP = pxToDp(15);
+
+interface FuncTileProps {
+  item: AppItem;
+  badge?: TileBadge;
+  onPress: () => void;
+  onBadgePress?: () => void;
+}
+
+/** One function: its icon over its name, with an add or remove badge at the top-right corner in edit mode. */
+export function FuncTile({ item, badge, onPress, onBadgePress }: FuncTileProps) {
+  return (
+    <View style={styles.tile}>
+      <PressGuardButton style={styles.body} accessibilityLabel={item.name} onPress={onPress}>
+        <Image source={{ uri: item.images }} style={styles.icon} resizeMode="contain" />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+      </PressGuardButton>
+      {badge ? (
+        <PressGuardButton
+          style={[styles.badge, badge === 'add' ? styles.addBadge : styles.removeBadge]}
+          accessibilityLabel={`${badge === 'add' ? '添加' : '移除'}${item.name}`}
+          onPress={onBadgePress}
+        >
+          <View style={styles.bar} />
+          {badge === 'add' ? <View style={[styles.bar, styles.upright]} /> : null}
+        </PressGuardButton>
+      ) : null}
+    </View>
+  );
+}
+
+const BADGE = pxToDp(16);
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: pxToDp(35), height: pxToDp(35) },
+  name: { fontSize: 12, color: palette.titleText },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addBadge: { backgroundColor: palette.accent },
+  removeBadge: { backgroundColor: '#F5543F' },
+  bar: { position: 'absolute', width: BADGE / 2, height: 2, borderRadius: 1, backgroundColor: palette.white },
+  upright: { transform: [{ rotate: '90deg' }] },
+});

@@ -1,0 +1,122 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppItem } from '../../../frame/home/homeTypes';
+import { homeStore } from '../../../frame/home/HomeStore';
+import { BasePage } from '../../../frame/navigation/BasePage';
+import { pxToDp } from '../../../frame/utils/ScreenUtils';
+import { DragSortGrid } from '../../../widgets/DragSortGrid';
+import { palette } from '../../../widgets/palette';
+import { FuncEditStore } from './FuncEditStore';
+import { FuncTile, TILE_HEIGHT, TILE_ROW_GAP, TILE_WIDTH } from './FuncTile';
+
+/** Every function the community offers, by group, and the editor of the functions pinned to the home tab. */
+class MoreFuncScreen extends BasePage {
+  // Lives as long as the screen: leaving without "完成" drops the edits.
+  private readonly editor = new FuncEditStore(homeStore.getHomeFunData);
+  private disposeHeader?: IReactionDisposer;
+
+  override componentDidMount(): void {
+    homeStore.requestMoreFunc();
+    this.disposeHeader = reaction(
+      () => this.editor.isEdit,
+      (isEdit) => this.showHeader(isEdit),
+      { fireImmediately: true },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.disposeHeader?.();
+  }
+
+  private showHeader(isEdit: boolean): void {
+    if (isEdit) this.setHerderRightByText('完成', () => this.editor.save());
+    else this.setHerderRightByText('编辑', () => this.editor.startEdit());
+    // The back button and the back key still leave while editing; only the swipe is off.
+    this.props.navigation.setOptions({ gestureEnabled: !isEdit });
+  }
+
+  private open(item: AppItem): void {
+    this.navPage(item.route);
+  }
+
+  private renderPinned = (item: AppItem) => {
+    const { editor } = this;
+    return (
+      <FuncTile
+        item={item}
+        badge={editor.isEdit ? 'remove' : undefined}
+        onPress={() => {
+          if (!editor.isEdit) this.open(item);
+        }}
+        onBadgePress={() => editor.removeByRoute(item.route)}
+      />
+    );
+  };
+
+  private renderGroupTile(item: AppItem, key: string) {
+    const { editor } = this;
+    const addable = editor.isEdit && !editor.isPinned(item.route);
+    return (
+      <FuncTile
+        key={key}
+        item={item}
+        badge={addable ? 'add' : undefined}
+        onPress={() => {
+          if (!editor.isEdit) this.open(item);
+          else if (addable) editor.add(item);
+        }}
+        onBadgePress={() => editor.add(item)}
+      />
+    );
+  }
+
+  override render() {
+    const { editor } = this;
+    const groups = homeStore.getMoreFunc.filter((group) => (group.appItem ?? []).length > 0);
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} scrollEnabled={editor.scrollEnabled}>
+        <Text style={styles.title}>我的应用</Text>
+        <View testID="pinned-functions">
+          <DragSortGrid
+            data={editor.workingList.slice()}
+            keyOf={(item) => item.route}
+            renderItem={this.renderPinned}
+            columns={4}
+            cellWidth={TILE_WIDTH}
+            cellHeight={TILE_HEIGHT}
+            rowGap={TILE_ROW_GAP}
+            sortable={editor.isEdit}
+            onDragStart={() => editor.setScrollEnabled(false)}
+            onDragEnd={() => editor.setScrollEnabled(true)}
+            onSort={(from, to) => editor.move(from, to)}
+          />
+        </View>
+        {groups.map((group, groupIndex) => (
+          <View key={`${groupIndex}_${group.name}`} testID={`function-group-${group.name}`}>
+            <Text style={styles.title}>{group.name}</Text>
+            <View style={styles.tiles}>
+              {group.appItem.map((item, index) => this.renderGroupTile(item, `${index}_${item.route}`))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+export default observer(MoreFuncScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: pxToDp(15), paddingBottom: pxToDp(30) },
+  title: {
+    marginTop: pxToDp(20),
+    marginBottom: pxToDp(15),
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: palette.titleText,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: TILE_ROW_GAP },
+});

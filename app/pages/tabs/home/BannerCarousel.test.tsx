@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { BANNER_TURN_MS, BannerCarousel } from './BannerCarousel';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** The index of the wider dot. */
+function currentDot(): number {
+  const widths = screen
+    .getAllByTestId(/^banner-dot-/)
+    .map((dot) => (StyleSheet.flatten(dot.props.style) as { width: number }).width);
+  expect(new Set(widths).size).toBe(2);
+  return widths.indexOf(Math.max(...widths));
+}
+
+describe('the banner carousel', () => {
+  test('turns to the next picture every 5 seconds and comes round to the first', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(<BannerCarousel images={['a.png', 'b.png', 'c.png']} />);
+    expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
+    expect(currentDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(BANNER_TURN_MS - 1));
+    expect(currentDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(currentDot()).toBe(1);
+    act(() => jest.advanceTimersByTime(2 * BANNER_TURN_MS));
+    expect(currentDot()).toBe(0);
+    expect(scrollTo).toHaveBeenCalledTimes(3);
+    scrollTo.mockRestore();
+  });
+
+  test.each([
+    ['without pictures it holds the built-in placeholder', [], 'home-banner-placeholder'],
+    ['with one picture it shows that one', ['a.png'], 'home-banner-0'],
+  ])('%s and stays still', (_case, images, shown) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(<BannerCarousel images={images} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3 * BANNER_TURN_MS));
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+});

@@ -1,0 +1,145 @@
+import React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { pxToDp } from '../../../frame/utils/ScreenUtils';
+import { palette } from '../../../widgets/palette';
+
+const PLACEHOLDER = require('../../../images/home/bannerPlaceholder.png');
+/** How long each picture stays before the next one turns in. */
+export const BANNER_TURN_MS = 5000;
+
+export interface BannerCarouselProps {
+  /** Picture addresses in showing order; without any, one built-in placeholder shows. */
+  images: string[];
+}
+
+interface BannerCarouselState {
+  index: number;
+}
+
+/** The home banners: a paged row of pictures that turns by itself, with a dot per picture. */
+export class BannerCarousel extends React.Component<BannerCarouselProps, BannerCarouselState> {
+  override state: BannerCarouselState = { index: 0 };
+  private readonly scroll = React.createRef<ScrollView>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  // The shown index as of now: the timer reads it, and a state update may not have landed yet.
+  private current = 0;
+
+  override componentDidMount(): void {
+    this.restartTimer();
+  }
+
+  override componentDidUpdate(previous: BannerCarouselProps): void {
+    if (previous.images.join('\n') === this.props.images.join('\n')) return;
+    // A new list starts again at its first picture.
+    this.scroll.current?.scrollTo({ x: 0, animated: false });
+    this.show(0);
+    this.restartTimer();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopTimer();
+  }
+
+  private get width(): number {
+    return pxToDp(340);
+  }
+
+  private restartTimer(): void {
+    this.stopTimer();
+    if (this.props.images.length < 2) return;
+    this.timer = setInterval(() => this.turn(), BANNER_TURN_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private show(index: number): void {
+    this.current = index;
+    if (index !== this.state.index) this.setState({ index });
+  }
+
+  private turn(): void {
+    const next = (this.current + 1) % this.props.images.length;
+    this.scroll.current?.scrollTo({ x: next * this.width, animated: true });
+    this.show(next);
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const count = Math.max(this.props.images.length, 1);
+    this.show(Math.min(Math.max(Math.round(event.nativeEvent.contentOffset.x / this.width), 0), count - 1));
+  };
+
+  override render() {
+    const { images } = this.props;
+    const sources: ImageSourcePropType[] = images.length > 0 ? images.map((uri) => ({ uri })) : [PLACEHOLDER];
+    const size = { width: this.width, height: pxToDp(145.5) };
+    return (
+      <View style={[styles.frame, size]} testID="home-banner">
+        <ScrollView
+          ref={this.scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+        >
+          {sources.map((source, index) => (
+            <Image
+              key={index}
+              source={source}
+              resizeMode="cover"
+              style={size}
+              testID={images.length > 0 ? `home-banner-${index}` : 'home-banner-placeholder'}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {sources.map((_, index) => (
+            <View
+              key={index}
+              style={[styles.dot, index === this.state.index ? styles.current : null]}
+              testID={`banner-dot-${index}`}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderRadius: pxToDp(10),
+    backgroundColor: palette.fieldBackground,
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: pxToDp(8),
+    flexDirection: 'row',
+    pointerEvents: 'none',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: pxToDp(6),
+    height: pxToDp(6),
+    marginHorizontal: pxToDp(3),
+    borderRadius: pxToDp(3),
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  current: { width: pxToDp(16), backgroundColor: palette.white },
+});

@@ -1,0 +1,255 @@
+import { Component } from 'react';
+import {
+  Animated,
+  BackHandler,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type NativeEventSubscription,
+  PanResponder,
+  type PanResponderGestureState,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { keyPresses } from '../platform/keyPresses';
+import { PressGuardButton } from './PressGuardButton';
+
+/** One picture of the viewer: its address, or an empty address and the picture itself as its source. */
+export interface ViewerEntry {
+  url: string;
+  props?: { source?: ImageSourcePropType };
+}
+
+export interface ImagePreviewModalProps {
+  imageUrls: readonly ViewerEntry[];
+  /** The picture shown first. */
+  index?: number;
+}
+
+interface ImagePreviewModalState {
+  modalVisible: boolean;
+  /** The layer has faded out after closing. */
+  faded: boolean;
+  index: number;
+}
+
+const FADE_MS = 200;
+const MAX_SCALE = 4;
+/** A drag at least this far across moves to the neighbouring picture. */
+const SWIPE_DISTANCE = 50;
+/** A touch that moves less than this is a tap. */
+const TAP_SLOP = 6;
+
+export type GestureOutcome = 'close' | 'next' | 'previous' | 'stay';
+
+/** What a finished touch does: a tap closes, a sideways drag on an unzoomed picture turns the page. */
+export function gestureOutcome(dx: number, dy: number, pinched: boolean, scale: number): GestureOutcome {
+  if (pinched) return 'stay';
+  if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return 'close';
+  if (scale > 1 || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return 'stay';
+  return dx < 0 ? 'next' : 'previous';
+}
+
+/** The zoom after a pinch that went from `startDistance` to `distance` apart, never below 1 or above 4. */
+export function pinchScale(startScale: number, startDistance: number, distance: number): number {
+  if (startDistance <= 0) return startScale;
+  return Math.min(MAX_SCALE, Math.max(1, (startScale * distance) / startDistance));
+}
+
+function touchDistance(event: GestureResponderEvent): number | null {
+  const [first, second] = event.nativeEvent.touches;
+  if (!first || !second) return null;
+  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
+}
+
+function sourceOf(entry: ViewerEntry | undefined): ImageSourcePropType | undefined {
+  if (!entry) return undefined;
+  return entry.url ? { uri: entry.url } : entry.props?.source;
+}
+
+/**
+ * The full-screen picture viewer: pinch to zoom, drag sideways (or, in the browser, the arrows and
+ * arrow keys) to move between the pictures, a single tap to close. Closing only hides it; its
+ * overlay entry stays, invisible, until a later `destroyLastSibling` removes it.
+ */
+export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePreviewModalState> {
+  override state: ImagePreviewModalState = {
+    modalVisible: true,
+    faded: false,
+    index: Math.min(Math.max(0, this.props.index ?? 0), Math.max(0, this.props.imageUrls.length - 1)),
+  };
+
+  private readonly opacity = new Animated.Value(0);
+  private readonly scale = new Animated.Value(1);
+  private readonly offset = new Animated.ValueXY({ x: 0, y: 0 });
+  // The gesture's own bookkeeping; drawn through the animated values, not through state.
+  private zoom = 1;
+  private resting = { x: 0, y: 0 };
+  private pinch: { distance: number; scale: number } | null = null;
+  private pinched = false;
+  private backSubscription: NativeEventSubscription | null = null;
+  private stopKeys: (() => void) | null = null;
+
+  private readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      this.pinch = null;
+      this.pinched = false;
+    },
+    onPanResponderMove: (event, gesture) => this.onMove(event, gesture),
+    onPanResponderRelease: (_event, gesture) => this.onRelease(gesture),
+    onPanResponderTerminate: () => this.settleOffset(),
+  });
+
+  override componentDidMount(): void {
+    Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    // Only Android has a back key; elsewhere the module merely complains.
+    if (Platform.OS === 'android') {
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!this.state.modalVisible) return false;
+        this.close();
+        return true;
+      });
+    }
+    this.stopKeys = keyPresses.listen((key) => {
+      if (!this.state.modalVisible) return;
+      if (key === 'Escape') this.close();
+      else this.turn(key === 'ArrowRight' ? 1 : -1);
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.backSubscription?.remove();
+    this.stopKeys?.();
+  }
+
+  close = (): void => {
+    if (!this.state.modalVisible) return;
+    this.setState({ modalVisible: false });
+    Animated.timing(this.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+      this.setState({ faded: true }),
+    );
+  };
+
+  /** Moves by `step` pictures, staying within the list. */
+  turn(step: number): void {
+    const index = this.state.index + step;
+    if (index < 0 || index >= this.props.imageUrls.length) return;
+    this.resetZoom();
+    this.setState({ index });
+  }
+
+  private onMove(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
+    const distance = touchDistance(event);
+    if (distance !== null) {
+      this.pinch ??= { distance, scale: this.zoom };
+      this.pinched = true;
+      this.zoom = pinchScale(this.pinch.scale, this.pinch.distance, distance);
+      this.scale.setValue(this.zoom);
+      return;
+    }
+    if (this.pinched) return;
+    // Zoomed in, a drag moves the picture; otherwise it pulls the page sideways.
+    if (this.zoom > 1) this.offset.setValue({ x: this.resting.x + gesture.dx, y: this.resting.y + gesture.dy });
+    else this.offset.setValue({ x: gesture.dx, y: 0 });
+  }
+
+  private onRelease(gesture: PanResponderGestureState): void {
+    const outcome = gestureOutcome(gesture.dx, gesture.dy, this.pinched, this.zoom);
+    if (outcome === 'close') this.close();
+    else if (outcome === 'next') this.turn(1);
+    else if (outcome === 'previous') this.turn(-1);
+    this.settleOffset();
+  }
+
+  private settleOffset(): void {
+    if (this.zoom <= 1) {
+      this.resetZoom();
+      return;
+    }
+    this.offset.stopAnimation((value) => {
+      this.resting = value;
+    });
+  }
+
+  private resetZoom(): void {
+    this.zoom = 1;
+    this.resting = { x: 0, y: 0 };
+    this.scale.setValue(1);
+    this.offset.setValue({ x: 0, y: 0 });
+  }
+
+  override render() {
+    const { imageUrls } = this.props;
+    const { modalVisible, faded, index } = this.state;
+    if (faded) return null;
+    const source = sourceOf(imageUrls[index]);
+    const showArrows = Platform.OS === 'web' && imageUrls.length > 1;
+    return (
+      <Animated.View
+        style={[styles.layer, { opacity: this.opacity }]}
+        pointerEvents={modalVisible ? 'auto' : 'none'}
+        testID="image-preview"
+      >
+        <View style={styles.stage} accessibilityLabel="图片预览" {...this.responder.panHandlers}>
+          {source ? (
+            <Animated.Image
+              source={source}
+              resizeMode="contain"
+              testID="image-preview-picture"
+              style={[
+                styles.picture,
+                {
+                  transform: [{ translateX: this.offset.x }, { translateY: this.offset.y }, { scale: this.scale }],
+                },
+              ]}
+            />
+          ) : null}
+        </View>
+        {showArrows && index > 0 ? (
+          <PressGuardButton
+            mode="unlocked"
+            accessibilityLabel="上一张"
+            style={[styles.arrow, styles.arrowLeft]}
+            onPress={() => this.turn(-1)}
+          >
+            <Text style={styles.arrowText}>‹</Text>
+          </PressGuardButton>
+        ) : null}
+        {showArrows && index < imageUrls.length - 1 ? (
+          <PressGuardButton
+            mode="unlocked"
+            accessibilityLabel="下一张"
+            style={[styles.arrow, styles.arrowRight]}
+            onPress={() => this.turn(1)}
+          >
+            <Text style={styles.arrowText}>›</Text>
+          </PressGuardButton>
+        ) : null}
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  stage: { flex: 1, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    width: 44,
+    height: 64,
+    marginTop: -32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 4,
+  },
+  arrowLeft: { left: 8 },
+  arrowRight: { right: 8 },
+  arrowText: { color: '#FFFFFF', fontSize: 36, lineHeight: 40 },
+});

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { runInAction } from 'mobx';
+
+import { globalNav } from '../frame/navigation/globalNav';
+import { userStore } from '../frame/user/UserStore';
+import { QuestionCard, type QuestionRecord } from './QuestionCard';
+
+jest.mock('../frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
+const navigate = globalNav.navigate as jest.Mock;
+
+const QUESTION: QuestionRecord = {
+  id: 5,
+  title: '周末有没有一起带孩子去中心公园的邻居？',
+  customerId: 1,
+  customerName: '示范居民',
+  headImg: '',
+  praiseNum: 3,
+  answerNum: 4,
+  createDate: '2026-12-28 08:12:00',
+};
+
+beforeEach(() => {
+  navigate.mockClear();
+  runInAction(() => (userStore.userInfo = undefined));
+});
+
+describe('the question card', () => {
+  test.each<[string, Partial<QuestionRecord>, number | undefined, string[], boolean]>([
+    ['the resident’s own question', {}, 1, ['示范居民', '3点赞', '4评论', '发布于 2026-12-28'], false],
+    ['a neighbour’s question', { customerId: 21, customerName: '张阿姨' }, 1, ['张阿姨'], true],
+    ['any question while logged out', {}, undefined, ['示范居民'], true],
+    ['a question nobody liked or answered yet', { praiseNum: 0, answerNum: 0 }, 1, ['0点赞', '0评论'], false],
+    ['a day written without leading zeros', { createDate: '2026-1-2 08:00:00' }, 1, ['发布于 2026-01-02'], false],
+  ])('%s', (_case, change, residentId, texts, invitesAnswer) => {
+    runInAction(() => (userStore.userInfo = residentId === undefined ? undefined : { id: residentId }));
+    render(<QuestionCard data={{ ...QUESTION, ...change }} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('我来回答') !== null).toBe(invitesAnswer);
+  });
+
+  test('the title takes at most two lines', () => {
+    render(<QuestionCard data={QUESTION} />);
+    expect(screen.getByText(QUESTION.title!).props.numberOfLines).toBe(2);
+  });
+
+  test('"我来回答" follows the logged-in resident as the user info changes', () => {
+    runInAction(() => (userStore.userInfo = { id: 1 }));
+    render(<QuestionCard data={QUESTION} />);
+    expect(screen.queryByText('我来回答')).toBeNull();
+    act(() => runInAction(() => (userStore.userInfo = { id: 2 })));
+    expect(screen.getByText('我来回答')).toBeTruthy();
+  });
+
+  test('a press anywhere, "我来回答" included, opens the question with its record', () => {
+    render(<QuestionCard data={{ ...QUESTION, customerId: 21 }} />);
+    fireEvent.press(screen.getByText('我来回答'));
+    expect(navigate.mock.calls).toEqual([['questionDetail', { data: { ...QUESTION, customerId: 21 } }]]);
+  });
+});
