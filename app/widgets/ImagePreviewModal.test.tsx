@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, type ImageSourcePropType, Platform } from 'react-native';
 
 import { elementsLen } from '../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../frame/overlay/testHost';
+import { clearOverlays, overlayAct, withOverlayHost } from '../frame/overlay/testHost';
 import type { FakeKeyPresses } from '../platform/keyPresses/fake';
 import { gestureOutcome, pinchScale } from './ImagePreviewModal';
 import { previewImg, previewImgArray, viewerEntries } from './previewImg';
@@ -22,15 +22,7 @@ const shownSource = () => screen.getByTestId('image-preview-picture').props.sour
 const isShown = () => screen.queryByTestId('image-preview')?.props.pointerEvents === 'auto';
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  clearOverlays();
-  jest.useRealTimers();
-});
+withOverlayHost();
 
 describe('the viewer entries', () => {
   test('a network address is loaded from its address; anything else is given to the viewer as the picture', () => {

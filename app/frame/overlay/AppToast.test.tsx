@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { AppToast, type ToastOptions } from './AppToast';
-import { clearOverlays, overlayAct, renderOverlayHost } from './testHost';
+import { overlayAct, withOverlayHost } from './testHost';
 
 // The full-screen view that places the toast box.
 function placement(): ViewStyle {
@@ -30,16 +30,7 @@ describe('AppToast.getOption', () => {
 });
 
 describe('AppToast.show', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    advance(60_000);
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost(() => advance(60_000));
 
   // The host commits a removal made inside a timer one fake millisecond later, so the moment of
   // removal is read from the handle and the screen is checked just after.

@@ -3,20 +3,12 @@ import { Text } from 'react-native';
 
 import { Loading } from './Loading';
 import { elementsLen, showModal } from './overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from './testHost';
+import { overlayAct, withOverlayHost } from './testHost';
 
 const spinners = () => screen.queryAllByTestId('loading-spinner');
 
 describe('Loading', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost();
 
   it('shares one spinner between overlapping requests, and the first removal hides it', () => {
     const results: (number | undefined)[] = [];

@@ -31,3 +31,20 @@ export function clearOverlays(): void {
     while (elementsLen() > 0) destroyLastSibling();
   });
 }
+
+/**
+ * Gives every test of the surrounding block fake timers and a fresh overlay host, and clears the
+ * overlays afterwards; `beforeClear` runs first, for what must close before the entries go.
+ */
+export function withOverlayHost(beforeClear?: () => void): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderOverlayHost();
+  });
+
+  afterEach(() => {
+    beforeClear?.();
+    clearOverlays();
+    jest.useRealTimers();
+  });
+}

@@ -2,18 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { elementsLen } from '../overlay';
 import { showDrawerModal } from '../../widgets/drawer';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../overlay/testHost';
+import { clearOverlays, overlayAct, withOverlayHost } from '../overlay/testHost';
 import { PayModeSheet, type PayMode, type PayModeSheetProps } from './PayModeSheet';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  renderOverlayHost();
-});
-
-afterEach(() => {
-  clearOverlays();
-  jest.useRealTimers();
-});
+withOverlayHost();
 
 function openSheet(props: PayModeSheetProps) {
   overlayAct(() => showDrawerModal({ component: <PayModeSheet {...props} />, height: 250, showType: 'bottom' }));

@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 
@@ -27,7 +18,7 @@ import { palette } from '../../widgets/palette';
 import { PressGuardButton } from '../../widgets/PressGuardButton';
 import { QuestionCard, type QuestionRecord } from '../../widgets/QuestionCard';
 import { SectionHeader } from '../../widgets/SectionHeader';
-import { stretchTransform } from '../../widgets/stretchHeader';
+import { StretchHeaderPage } from '../../widgets/StretchHeaderPage';
 import { AgreementDialog } from './home/AgreementDialog';
 import { BannerCarousel } from './home/BannerCarousel';
 import { hasConsent, saveConsent } from './home/consent';
@@ -80,12 +71,6 @@ class HomeTabScreen extends BasePage {
   private readonly refreshing = observable.box(false);
   private readonly dialog = React.createRef<AgreementDialog>();
   private unsubscribeFocus: (() => void) | undefined;
-  private readonly scrollY = new Animated.Value(0);
-  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: Platform.OS !== 'web',
-  });
-  private transformWidth = 0;
-  private transform: ReturnType<typeof stretchTransform> = [];
 
   override componentDidMount(): void {
     this.unsubscribeFocus = this.props.navigation.addListener('focus', () => this.init());
@@ -134,15 +119,6 @@ class HomeTabScreen extends BasePage {
       () => {},
     );
   };
-
-  private headerStyle() {
-    const width = getScreenWidth();
-    if (width !== this.transformWidth) {
-      this.transformWidth = width;
-      this.transform = stretchTransform(this.scrollY, width, HEADER_RATIO);
-    }
-    return { width, height: width / HEADER_RATIO, transform: this.transform };
-  }
 
   private renderTools() {
     const top = (isIOS() ? deviceLayout.getStatusBarHeight() : 0) + 16;
@@ -246,33 +222,29 @@ class HomeTabScreen extends BasePage {
 
   override render() {
     return (
-      <View style={styles.page} testID="home-tab">
-        <Animated.Image source={HEADER_PICTURE} resizeMode="cover" style={[styles.headerPicture, this.headerStyle()]} />
-        <Animated.ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={this.refreshing.get()} onRefresh={this.onRefresh} />}
-          testID="home-scroll"
-        >
-          {this.renderTools()}
-          <View style={styles.notice}>
-            <Text style={styles.noticeText} numberOfLines={1}>
-              保障物业服务，提高具名生活品质
-            </Text>
-          </View>
-          <View style={styles.banner}>
-            <BannerCarousel images={homeStore.getHomeBannerList.map((entry) => entry.image)} />
-          </View>
-          {this.renderTiles()}
-          {this.renderParkingCards()}
-          {this.renderInformation()}
-          {this.renderQuestions()}
-        </Animated.ScrollView>
-        <AgreementDialog ref={this.dialog} callback={this.onAgree} />
-      </View>
+      <StretchHeaderPage
+        picture={HEADER_PICTURE}
+        ratio={HEADER_RATIO}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={this.refreshing.get()} onRefresh={this.onRefresh} />}
+        testID="home-tab"
+        scrollTestID="home-scroll"
+        overlay={<AgreementDialog ref={this.dialog} callback={this.onAgree} />}
+      >
+        {this.renderTools()}
+        <View style={styles.notice}>
+          <Text style={styles.noticeText} numberOfLines={1}>
+            保障物业服务，提高具名生活品质
+          </Text>
+        </View>
+        <View style={styles.banner}>
+          <BannerCarousel images={homeStore.getHomeBannerList.map((entry) => entry.image)} />
+        </View>
+        {this.renderTiles()}
+        {this.renderParkingCards()}
+        {this.renderInformation()}
+        {this.renderQuestions()}
+      </StretchHeaderPage>
     );
   }
 }
@@ -280,9 +252,6 @@ class HomeTabScreen extends BasePage {
 export default observer(HomeTabScreen);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  headerPicture: { position: 'absolute', top: 0, left: 0 },
-  scroll: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingBottom: pxToDp(20) },
   tools: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToDp(15) },
   community: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: pxToDp(10) },

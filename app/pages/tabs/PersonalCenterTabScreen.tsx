@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
 import { auditConfigStore } from '../../frame/config/AuditConfigStore';
@@ -7,13 +7,13 @@ import { BasePage } from '../../frame/navigation/BasePage';
 import { globalNav } from '../../frame/navigation/globalNav';
 import { sessionStore } from '../../frame/session/SessionStore';
 import { userStore } from '../../frame/user/UserStore';
-import { getScreenWidth, isIOS, pxToDp } from '../../frame/utils/ScreenUtils';
+import { isIOS, pxToDp } from '../../frame/utils/ScreenUtils';
 import { deviceLayout } from '../../platform/deviceLayout';
 import { ListCell } from '../../widgets/ListCell';
 import { palette } from '../../widgets/palette';
 import { PressGuardButton } from '../../widgets/PressGuardButton';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { stretchTransform } from '../../widgets/stretchHeader';
+import { StretchHeaderPage } from '../../widgets/StretchHeaderPage';
 
 const HEADER_PICTURE = require('../../images/personal/personalHeader.png');
 const DEFAULT_AVATAR = require('../../images/personal/defaultAvatar.png');
@@ -65,24 +65,8 @@ const HEADER_RATIO = 1.79856;
 
 /** The third tab: who is logged in and for which house, the shortcuts and the rows of the resident's own pages. */
 class PersonalCenterTabScreen extends BasePage {
-  private readonly scrollY = new Animated.Value(0);
-  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: Platform.OS !== 'web',
-  });
-  private transformWidth = 0;
-  private transform: ReturnType<typeof stretchTransform> = [];
-
   override componentDidMount(): void {
     userStore.requestUserInfo();
-  }
-
-  private headerStyle() {
-    const width = getScreenWidth();
-    if (width !== this.transformWidth) {
-      this.transformWidth = width;
-      this.transform = stretchTransform(this.scrollY, width, HEADER_RATIO);
-    }
-    return { width, height: width / HEADER_RATIO, transform: this.transform };
   }
 
   private renderUserCard() {
@@ -186,32 +170,24 @@ class PersonalCenterTabScreen extends BasePage {
       ...(integralOn ? [{ title: '我的收藏', icon: ROW_ICONS.myCollect, route: 'myCollect' }] : []),
     ];
     return (
-      <View style={styles.page} testID="personal-center">
-        <Animated.Image
-          source={HEADER_PICTURE}
-          resizeMode="cover"
-          style={[styles.headerPicture, this.headerStyle()]}
-          testID="personal-header"
-        />
-        <Animated.ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          testID="personal-scroll"
-        >
-          <View style={[styles.gearRow, { marginTop: gearTop }]}>
-            <PressGuardButton accessibilityLabel="设置" style={styles.gear} onPress={() => this.navPage('setting')}>
-              <Image source={SETTING_ICON} style={styles.gearIcon} />
-            </PressGuardButton>
-          </View>
-          {this.renderUserCard()}
-          {this.renderShortcuts()}
-          {this.renderGroup(firstGroup)}
-          {this.renderGroup(secondGroup)}
-        </Animated.ScrollView>
-      </View>
+      <StretchHeaderPage
+        picture={HEADER_PICTURE}
+        ratio={HEADER_RATIO}
+        contentContainerStyle={styles.content}
+        testID="personal-center"
+        headerTestID="personal-header"
+        scrollTestID="personal-scroll"
+      >
+        <View style={[styles.gearRow, { marginTop: gearTop }]}>
+          <PressGuardButton accessibilityLabel="设置" style={styles.gear} onPress={() => this.navPage('setting')}>
+            <Image source={SETTING_ICON} style={styles.gearIcon} />
+          </PressGuardButton>
+        </View>
+        {this.renderUserCard()}
+        {this.renderShortcuts()}
+        {this.renderGroup(firstGroup)}
+        {this.renderGroup(secondGroup)}
+      </StretchHeaderPage>
     );
   }
 }
@@ -219,9 +195,6 @@ class PersonalCenterTabScreen extends BasePage {
 export default observer(PersonalCenterTabScreen);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  headerPicture: { position: 'absolute', top: 0, left: 0 },
-  scroll: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingHorizontal: pxToDp(15), paddingBottom: pxToDp(24) },
   gearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   gear: { padding: pxToDp(4) },

@@ -1,4 +1,4 @@
-import { askStandIn } from '../wechat/standInDialog';
+import { askStandIn } from '../standIn/standInDialog';
 import { BiometricError } from './BiometricError';
 import type { BiometricSensor, BiometryType } from './index';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
 import { pxToDp } from '../../frame/utils/ScreenUtils';
 import { wheelPicker, type WheelNode, type WheelPickerOptions } from './index';
 
@@ -33,16 +33,7 @@ function open(options: Partial<WheelPickerOptions> = {}) {
 }
 
 describe('wheel picker', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    overlayAct(() => wheelPicker.hide());
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost(() => overlayAct(() => wheelPicker.hide()));
 
   it('shows the linked columns at the initial selection, with the title and both buttons', () => {
     open({ selectedValue: ['03', '31'] });

@@ -1,7 +1,7 @@
 import { loadDivisions, type Province } from '../../platform/divisions';
 import { wheelPicker, type WheelNode } from '../../platform/wheelPicker';
 import { showPickerMask } from '../drawer/PickerMask';
-import { PICKER_CANCEL_COLOR } from '../drawer/RadioPicker';
+import { WHEEL_DEFAULTS } from '../drawer/RadioPicker';
 
 /** Province, city and district columns; a city without districts offers its own name as the district. */
 export function areaWheelData(provinces: readonly Province[]): WheelNode[] {
@@ -40,11 +40,7 @@ export async function showAreaPicker(
     data: areaWheelData(provinces),
     title,
     confirmText: '确认',
-    cancelText: '取消',
-    cancelColor: PICKER_CANCEL_COLOR,
-    toolbarColor: '#fff',
-    backgroundColor: '#fff',
-    onSelect: () => {},
+    ...WHEEL_DEFAULTS,
     onConfirm: (names) => {
       mask.close();
       callback(chosenAreaNames(names));

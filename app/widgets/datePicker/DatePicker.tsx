@@ -1,5 +1,5 @@
 import { wheelPicker } from '../../platform/wheelPicker';
-import { PICKER_CANCEL_COLOR } from '../drawer/RadioPicker';
+import { WHEEL_DEFAULTS } from '../drawer/RadioPicker';
 import { showPickerMask } from '../drawer/PickerMask';
 import {
   buildBirthdayList,
@@ -53,11 +53,7 @@ export function showDatePicker(options: DatePickerOptions, callback?: (text: str
     selectedValue: selected,
     title: options.title ?? '选择日期',
     confirmText: '确定',
-    cancelText: '取消',
-    cancelColor: PICKER_CANCEL_COLOR,
-    toolbarColor: '#fff',
-    backgroundColor: '#fff',
-    onSelect: () => {},
+    ...WHEEL_DEFAULTS,
     onConfirm: (values) => {
       callback?.(formatDate(partsOfLabels(values), format));
       mask?.close();

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showConfirm } from '../../frame/overlay/ConfirmDialog';
 import { elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
 import { pxToDp } from '../../frame/utils/ScreenUtils';
 import { showBtfPicker } from './ActionSheet';
 import { closeDrawerModal, showDrawerModal, type DrawerRequest } from './DrawerModal';
@@ -27,17 +27,8 @@ const drawer = (name: string, request: Partial<DrawerRequest> = {}) =>
   showDrawerModal({ component: content(name), height: 250, ...request });
 
 describe('drawer', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    // Leave no current drawer behind for the next test.
-    closeDrawerModal();
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  // Leave no current drawer behind for the next test.
+  withOverlayHost(closeDrawerModal);
 
   it.each([
     ['without showType descends from the top edge', undefined, { top: -250, height: 250, marginTop: 250 }],
@@ -122,16 +113,7 @@ describe('drawer', () => {
 });
 
 describe('action sheet', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    closeDrawerModal();
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost(closeDrawerModal);
 
   it.each([
     ['an empty list', []],

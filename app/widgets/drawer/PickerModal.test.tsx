@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { destroyLastSibling, elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
 import { pxToDp } from '../../frame/utils/ScreenUtils';
 import { showPickerModal } from './PickerModal';
 
@@ -15,15 +15,7 @@ const cars = ['川A12345', '川A23456', '川B34567', '川S45678', '川R56789'].m
 }));
 
 describe('option modal', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost();
 
   it('shows the title and every option in a scroll area at most 100 design units high', () => {
     overlayAct(() => showPickerModal({ title: '请选择车辆', options: cars, callback: jest.fn() }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showConfirm } from '../../frame/overlay/ConfirmDialog';
 import { elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
 import { wheelPicker } from '../../platform/wheelPicker';
 import { Text } from 'react-native';
 import { showRadioPicker } from './RadioPicker';
@@ -24,16 +24,7 @@ const advance = (ms: number) =>
   });
 
 describe('radio picker', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    renderOverlayHost();
-  });
-
-  afterEach(() => {
-    overlayAct(() => wheelPicker.hide());
-    clearOverlays();
-    jest.useRealTimers();
-  });
+  withOverlayHost(() => overlayAct(() => wheelPicker.hide()));
 
   it('shows the labels over a mask that fades to 40 % black, with the title, "确认" and a grey "取消"', () => {
     overlayAct(() => showRadioPicker(gender, '选择性别', jest.fn()));

@@ -1,8 +1,14 @@
-import { wheelPicker } from '../../platform/wheelPicker';
+import { wheelPicker, type WheelPickerOptions } from '../../platform/wheelPicker';
 import { showPickerMask } from './PickerMask';
 
-/** The grey of a wheel's cancel button. */
-export const PICKER_CANCEL_COLOR = 'rgb(100, 100, 100)';
+/** What every wheel the app opens has in common: a grey "取消", white bars, nothing done while turning. */
+export const WHEEL_DEFAULTS = {
+  cancelText: '取消',
+  cancelColor: 'rgb(100, 100, 100)',
+  toolbarColor: '#fff',
+  backgroundColor: '#fff',
+  onSelect: () => {},
+} as const satisfies Partial<WheelPickerOptions>;
 
 /**
  * A one-column wheel of the options' labels over a mask. "确认" hands over the first option whose
@@ -20,11 +26,7 @@ export function showRadioPicker<T extends { label: string }>(
     data: labels.map((label) => ({ label })),
     title,
     confirmText: '确认',
-    cancelText: '取消',
-    cancelColor: PICKER_CANCEL_COLOR,
-    toolbarColor: '#fff',
-    backgroundColor: '#fff',
-    onSelect: () => {},
+    ...WHEEL_DEFAULTS,
     onConfirm: ([label]) => {
       mask.close();
       callback?.(list.find((option) => option.label === label));

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
 import { ApiUrls } from '../../../frame/http/ApiUrls';
@@ -8,8 +8,8 @@ import { sessionStore } from '../../../frame/session/SessionStore';
 import { pxToDp } from '../../../frame/utils/ScreenUtils';
 import { palette } from '../../../widgets/palette';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { AccountField, PhoneField, SmsCodeRow } from './accountFields';
 import { ForgetPwdForm } from './loginForms';
-import { SmsCodeButton } from './SmsCodeButton';
 
 /** Sets a new password after an SMS code, then sends the resident to a fresh login screen. */
 class ForgetPwdScreen extends BasePage {
@@ -36,53 +36,24 @@ class ForgetPwdScreen extends BasePage {
     const { form } = this;
     return (
       <View style={styles.page}>
-        <TextInput
-          style={styles.input}
-          placeholder="请输入手机号"
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel="请输入手机号"
-          keyboardType="number-pad"
-          maxLength={11}
-          value={form.phone}
-          onChangeText={(text) => form.setPhone(text)}
+        <PhoneField value={form.phone} onChangeText={(text) => form.setPhone(text)} />
+        <SmsCodeRow
+          api={ApiUrls.sendForgetSms}
+          phone={form.phone}
+          code={form.code}
+          onChangeCode={(text) => form.setCode(text)}
+          onSent={() => {}}
         />
-        <View style={styles.codeRow}>
-          <TextInput
-            style={[styles.input, styles.codeInput]}
-            placeholder="请输入验证码"
-            placeholderTextColor={palette.placeholder}
-            accessibilityLabel="请输入验证码"
-            keyboardType="number-pad"
-            maxLength={6}
-            value={form.code}
-            onChangeText={(text) => form.setCode(text)}
-          />
-          <SmsCodeButton
-            api={ApiUrls.sendForgetSms}
-            phoneNumber={form.phone}
-            time={60}
-            suffix="秒后重新获取"
-            callback={() => {}}
-            textStyle={styles.codeButtonText}
-            disTextStyle={styles.codeButtonText}
-          />
-        </View>
-        <TextInput
-          style={styles.input}
+        <AccountField
           placeholder="输入6～18位密码"
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel="输入6～18位密码"
           secureTextEntry
           keyboardType="number-pad"
           maxLength={20}
           value={form.password}
           onChangeText={(text) => form.setPassword(text)}
         />
-        <TextInput
-          style={styles.input}
+        <AccountField
           placeholder="请确认密码"
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel="请确认密码"
           secureTextEntry
           keyboardType="number-pad"
           maxLength={20}
@@ -99,15 +70,5 @@ export default observer(ForgetPwdScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, paddingHorizontal: pxToDp(30), paddingTop: pxToDp(20) },
-  input: {
-    height: pxToDp(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-    fontSize: 16,
-    color: '#333333',
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1, minWidth: 0, marginRight: pxToDp(10) },
-  codeButtonText: { fontSize: 14 },
   submit: { marginTop: pxToDp(40) },
 });

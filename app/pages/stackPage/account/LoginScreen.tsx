@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
 import { ApiUrls } from '../../../frame/http/ApiUrls';
@@ -11,8 +11,8 @@ import { pxToDp } from '../../../frame/utils/ScreenUtils';
 import { palette } from '../../../widgets/palette';
 import { PressGuardButton } from '../../../widgets/PressGuardButton';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { AccountField, PhoneField, SmsCodeRow } from './accountFields';
 import { LoginForm } from './loginForms';
-import { SmsCodeButton } from './SmsCodeButton';
 
 /** The login button's fill while the form is incomplete. */
 export const LOGIN_DISABLED_FILL = '#b2c5fa';
@@ -64,44 +64,18 @@ class LoginScreen extends BasePage {
         <Text style={styles.heading} accessibilityRole="header">
           {form.headingText}
         </Text>
-        <TextInput
-          style={styles.input}
-          placeholder="请输入手机号"
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel="请输入手机号"
-          keyboardType="number-pad"
-          maxLength={11}
-          value={form.phone}
-          onChangeText={(text) => form.setPhone(text)}
-        />
+        <PhoneField value={form.phone} onChangeText={(text) => form.setPhone(text)} />
         {form.isSmsMode ? (
-          <View style={styles.codeRow}>
-            <TextInput
-              style={[styles.input, styles.codeInput]}
-              placeholder="请输入验证码"
-              placeholderTextColor={palette.placeholder}
-              accessibilityLabel="请输入验证码"
-              keyboardType="number-pad"
-              maxLength={6}
-              value={form.code}
-              onChangeText={(text) => form.setCode(text)}
-            />
-            <SmsCodeButton
-              api={ApiUrls.sendSms}
-              phoneNumber={form.phone}
-              time={60}
-              suffix="秒后重新获取"
-              callback={() => AppToast.show('发送成功')}
-              textStyle={styles.codeButtonText}
-              disTextStyle={styles.codeButtonText}
-            />
-          </View>
+          <SmsCodeRow
+            api={ApiUrls.sendSms}
+            phone={form.phone}
+            code={form.code}
+            onChangeCode={(text) => form.setCode(text)}
+            onSent={() => AppToast.show('发送成功')}
+          />
         ) : (
-          <TextInput
-            style={styles.input}
+          <AccountField
             placeholder="请输入密码"
-            placeholderTextColor={palette.placeholder}
-            accessibilityLabel="请输入密码"
             secureTextEntry
             maxLength={20}
             value={form.password}
@@ -143,16 +117,6 @@ export default observer(LoginScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, paddingHorizontal: pxToDp(30) },
   heading: { marginTop: pxToDp(30), marginBottom: pxToDp(30), fontSize: 26, fontWeight: 'bold', color: '#333333' },
-  input: {
-    height: pxToDp(50),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-    fontSize: 16,
-    color: '#333333',
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1, minWidth: 0, marginRight: pxToDp(10) },
-  codeButtonText: { fontSize: 14 },
   consent: { marginTop: pxToDp(20) },
   consentText: { fontSize: 12, color: palette.greyText },
   consentLinks: { flexDirection: 'row', alignItems: 'center', marginTop: pxToDp(4) },

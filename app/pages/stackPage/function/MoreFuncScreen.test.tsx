@@ -12,6 +12,7 @@ import { AppToast } from '../../../frame/overlay';
 import { sessionStore } from '../../../frame/session/SessionStore';
 import { dragCell } from '../../../widgets/dragGesture.testSupport';
 import { TILE_WIDTH } from './FuncTile';
+import { funcItem } from './funcItem.testSupport';
 import MoreFuncScreen from './MoreFuncScreen';
 
 jest.mock('../../../frame/http/HttpUtils', () => ({
@@ -22,28 +23,18 @@ jest.mock('../../../platform/nativeModule', () => ({ MyModule: { regFdTalk: () =
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
 
-const item = (id: number, name: string, route: string): AppItem => ({
-  id,
-  type: 'INTERNAL',
-  images: '',
-  name,
-  sideType: 'APP',
-  targetUrl: '',
-  route,
-  permissions: '',
-});
-const PAY = item(100, '生活缴费', 'lifePay');
-const ASK = item(101, '邻里问答', 'questionAnswer');
-const MALL = item(102, '积分商城', 'integralMall');
-const NEWS = item(128, '内容资讯', 'information');
-const REPAIR = item(129, '报事报修', 'feedback');
+const PAY = funcItem(100, '生活缴费', 'lifePay');
+const ASK = funcItem(101, '邻里问答', 'questionAnswer');
+const MALL = funcItem(102, '积分商城', 'integralMall');
+const NEWS = funcItem(128, '内容资讯', 'information');
+const REPAIR = funcItem(129, '报事报修', 'feedback');
 const GROUPS: FunctionGroup[] = [
   { name: '缴费积分', appItem: [PAY, MALL] },
   { name: '空组', appItem: [] },
   { name: '社区服务', appItem: [ASK, NEWS, MALL, REPAIR] },
 ];
 /** Nine pinned items none of which a group offers, for the limit. */
-const NINE = Array.from({ length: 9 }, (_v, i) => item(200 + i, `应用${i}`, `route${i}`));
+const NINE = Array.from({ length: 9 }, (_v, i) => funcItem(200 + i, `应用${i}`, `route${i}`));
 
 let groupsReply: Promise<FunctionGroup[]>;
 const flush = () => act(async () => {});
@@ -187,7 +178,7 @@ describe('editing the pinned functions', () => {
   });
 
   test('a server list of more than nine opens whole; nothing is added until fewer than nine remain', async () => {
-    const eleven = [...NINE, item(300, '应用9', 'route9'), item(301, '应用10', 'route10')];
+    const eleven = [...NINE, funcItem(300, '应用9', 'route9'), funcItem(301, '应用10', 'route10')];
     const { navigation } = await mountGrid(eleven);
     expect(pinnedNames()).toHaveLength(11);
     await pressHeader(navigation, '编辑');
@@ -202,7 +193,7 @@ describe('editing the pinned functions', () => {
   });
 
   test('one remove badge takes away every pinned item with that route', async () => {
-    const twin = item(999, '生活缴费（旧）', 'lifePay');
+    const twin = funcItem(999, '生活缴费（旧）', 'lifePay');
     const { navigation } = await mountGrid([PAY, ASK, twin]);
     await pressHeader(navigation, '编辑');
     await press(pinnedGrid().getByLabelText('移除生活缴费（旧）'));

@@ -4,9 +4,10 @@ import { runInAction } from 'mobx';
 
 import { ApiUrls } from '../../../frame/http/ApiUrls';
 import { HttpUtils } from '../../../frame/http/HttpUtils';
-import type { AppItem, FunctionGroup } from '../../../frame/home/homeTypes';
+import type { FunctionGroup } from '../../../frame/home/homeTypes';
 import { homeStore } from '../../../frame/home/HomeStore';
 import { sessionStore } from '../../../frame/session/SessionStore';
+import { funcItem } from './funcItem.testSupport';
 import SearchScreen from './SearchScreen';
 
 jest.mock('../../../frame/http/HttpUtils', () => ({
@@ -16,20 +17,13 @@ jest.mock('../../../platform/nativeModule', () => ({ MyModule: { regFdTalk: () =
 
 const get = HttpUtils.getRequest as jest.Mock;
 
-const item = (id: number, name: string, route: string): AppItem => ({
-  id,
-  type: 'INTERNAL',
-  images: '',
-  name,
-  sideType: 'APP',
-  targetUrl: '',
-  route,
-  permissions: '',
-});
 const GROUPS: FunctionGroup[] = [
-  { name: '缴费积分', appItem: [item(100, '生活缴费', 'lifePay'), item(124, '物业缴费', 'propertyPayOderPage')] },
+  {
+    name: '缴费积分',
+    appItem: [funcItem(100, '生活缴费', 'lifePay'), funcItem(124, '物业缴费', 'propertyPayOderPage')],
+  },
   { name: '空组', appItem: [] },
-  { name: '社区服务', appItem: [item(103, 'Velin优服', 'vlHome'), item(100, '生活缴费', 'lifePay')] },
+  { name: '社区服务', appItem: [funcItem(103, 'Velin优服', 'vlHome'), funcItem(100, '生活缴费', 'lifePay')] },
 ];
 
 let answerGroups: (groups: FunctionGroup[]) => void;
