@@ -155,6 +155,29 @@ describe('stored files', () => {
   });
 });
 
+// The one chunk of a PNG whose bytes are fixed, its checksum included.
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+describe('seed pictures', () => {
+  it('serves every banner and article picture the seed names, without a token', async () => {
+    const paths = [...app.store.banners.map((b) => b.image), ...app.store.articles.map((a) => a.cover)].filter((p) =>
+      p.startsWith('/file/pictures/'),
+    );
+    expect(paths.length).toBeGreaterThanOrEqual(9);
+    for (const path of paths) {
+      const res = await app.inject({ method: 'GET', url: path });
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/png']);
+      expect(res.rawPayload.subarray(-12)).toEqual(PNG_END);
+    }
+  });
+
+  it.each(['banner-9.png', 'cover-0.png', '..%2fbanner-1.png', 'banner-1.jpg'])('answers 404 for %s', async (name) => {
+    const res = await app.inject({ method: 'GET', url: `/file/pictures/${name}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 404, data: null });
+  });
+});
+
 describe('function icons', () => {
   const BUILT_IN = ['53', '100', '101', '102', '103', '104', '106', '108', '110'];
   // The one chunk whose bytes are fixed, its checksum included.

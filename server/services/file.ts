@@ -5,6 +5,7 @@ import { requireResident } from '../auth';
 import { fail } from '../envelope';
 import { addressOn, MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
 import { functionIcons } from '../icons';
+import { seedPictures } from '../pictures';
 
 // Picture upload, and the function icons.
 
@@ -98,18 +99,23 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
       .send(stored.bytes);
   });
 
-  // Drawn once, for the built-in items and every item of the catalogue; any other name is unknown.
+  // Drawn once: the icons of the built-in items and every item of the catalogue, and the banner and
+  // article pictures of the seed. Any other name is unknown.
+  const servePictures = (path: string, pictures: () => Map<string, Buffer>) =>
+    service.get<{ Params: { name: string } }>(path, async (request, reply) => {
+      const png = pictures().get(request.params.name);
+      if (!png) return reply.code(404).send(fail(404, '文件不存在'));
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Content-Length', png.length)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(png);
+    });
   const icons = functionIcons(service.store.appItems.map((item) => item.id));
-  service.get<{ Params: { name: string } }>('/icons/:name', async (request, reply) => {
-    const png = icons.get(request.params.name);
-    if (!png) return reply.code(404).send(fail(404, '文件不存在'));
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Content-Length', png.length)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(png);
-  });
+  servePictures('/icons/:name', () => icons);
+  // The larger pictures are drawn at their first request, not every time a server is built.
+  servePictures('/pictures/:name', seedPictures);
 
   done();
 };

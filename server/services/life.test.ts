@@ -78,7 +78,7 @@ describe('information articles', () => {
       id: 5,
       title: '关于小区冬季供暖设备检修的通知',
       content: expect.stringContaining('<p>'),
-      cover: 'http://192.168.1.20:3100/file/icons/128.png',
+      cover: 'http://192.168.1.20:3100/file/pictures/cover-1.png',
       view: 128,
       createDate: '2026-12-27 09:30:00',
       category: { id: 1, name: '社区公告' },
@@ -145,7 +145,7 @@ describe('banners', () => {
       id: 1,
       type: 'homePage',
       title: expect.any(String),
-      image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/icons\/\d+\.png$/),
+      image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/pictures\/banner-\d\.png$/),
     });
   });
 

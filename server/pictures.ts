@@ -1,0 +1,60 @@
+import { encodePng } from './icons';
+
+// Banner and article pictures for the seed, drawn in code when the server starts: a soft diagonal
+// gradient with a few translucent circles, so the home carousel and the article cards look like photos
+// of something rather than stretched icons.
+
+type Rgb = readonly [number, number, number];
+
+// prettier-ignore
+const GRADIENTS: readonly (readonly [Rgb, Rgb])[] = [
+  [[0x53, 0x8b, 0xff], [0x8e, 0xc5, 0xfc]],
+  [[0xff, 0x8a, 0x65], [0xff, 0xd1, 0x80]],
+  [[0x26, 0xa6, 0x9a], [0x9c, 0xe6, 0xc8]],
+  [[0x7e, 0x57, 0xc2], [0xce, 0x93, 0xd8]],
+  [[0xef, 0x53, 0x50], [0xff, 0xab, 0x91]],
+];
+
+const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t);
+
+function drawPicture(width: number, height: number, look: number): Buffer {
+  const [from, to] = GRADIENTS[look % GRADIENTS.length];
+  const circles = [
+    { x: width * 0.78, y: height * 0.3, r: height * 0.45 },
+    { x: width * 0.2, y: height * 0.95, r: height * 0.35 },
+    { x: width * 0.55, y: height * 0.7, r: height * 0.18 },
+  ];
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      let light = 0;
+      for (const c of circles) {
+        const inside = Math.min(Math.max(c.r - Math.hypot(x - c.x, y - c.y) + 0.5, 0), 1);
+        light += inside * 0.12;
+      }
+      const offset = (y * width + x) * 4;
+      for (let channel = 0; channel < 3; channel++) {
+        const base = mix(from[channel], to[channel], t);
+        rgba[offset + channel] = mix(base, 255, Math.min(light, 0.4));
+      }
+      rgba[offset + 3] = 255;
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+// Drawn once per process, so servers built one after another (tests) share them.
+let drawn: Map<string, Buffer> | undefined;
+
+/** The pictures to answer, by file name: "banner-1.png" … "banner-5.png" and "cover-1.png" … "cover-5.png". */
+export function seedPictures(): Map<string, Buffer> {
+  if (!drawn) {
+    drawn = new Map();
+    for (let n = 1; n <= GRADIENTS.length; n++) {
+      drawn.set(`banner-${n}.png`, drawPicture(750, 300, n - 1));
+      drawn.set(`cover-${n}.png`, drawPicture(240, 240, n + 1));
+    }
+  }
+  return drawn;
+}
