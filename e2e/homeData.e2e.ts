@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { goBack, openRoute } from './navigation';
 
 // The operations of the home data chain, by request path.
 const OPERATIONS: Record<string, string> = {
@@ -57,14 +58,11 @@ test('every route still waiting for its screen opens by name and shows its title
 
   // Routes with their own screens are walked by their own tests; the rest show the pending screen.
   for (const { name, title } of routes.filter((route) => route.pending)) {
-    await page.evaluate(
-      (route) => (window as unknown as { __tavoNavigate: (r: string) => void }).__tavoNavigate(route),
-      name,
-    );
+    await openRoute(page, name);
     const screen = page.getByTestId(`pending-${name}`);
     await expect(screen, name).toBeVisible();
     await expect(screen.getByText(title.trim() === '' ? name : title, { exact: true })).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __tavoGoBack: () => void }).__tavoGoBack());
+    await goBack(page);
     await expect(page.getByTestId('tab-首页')).toBeVisible();
   }
 });

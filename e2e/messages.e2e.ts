@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { goBack, openRoute } from './navigation';
 
 // A resident of the seed with 25 messages of their own: this test marks some read, and no other test
 // reads them, so runs against the one shared instance of the services cannot disturb each other.
@@ -12,13 +13,6 @@ const OLDEST = '您的账号已成功绑定1栋1单元101。';
 // A first page shorter than the list's view never lets the resident reach its end (the list asks the
 // next page only on a scroll to the end), so the browser is made short enough for page 1 to overflow.
 test.use({ viewport: { width: 390, height: 600 } });
-
-function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) => (window as unknown as { __tavoNavigate: (r: string) => void }).__tavoNavigate(name),
-    route,
-  );
-}
 
 /**
  * Scrolls the list to its end until `count` rows are there. A page settles for a second after its
@@ -49,7 +43,7 @@ test('the message list pages to its end, and an opened message loses its unread 
   await page.goto('/');
   await expect(page.getByTestId('tab-首页')).toBeVisible();
 
-  await navigate(page, 'myMessage');
+  await openRoute(page, 'myMessage');
   await expect(page.getByText('我的消息', { exact: true }).last()).toBeVisible();
   const rows = page.getByTestId('message-row');
   await expect(rows).toHaveCount(10);
@@ -72,7 +66,7 @@ test('the message list pages to its end, and an opened message loses its unread 
   await expect(page.getByText('消息详情', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(content, { exact: true }).last()).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { __tavoGoBack: () => void }).__tavoGoBack());
+  await goBack(page);
   const opened = page.getByLabel(content, { exact: true });
   await expect(opened).toBeVisible();
   await expect(opened.getByTestId('message-unread-dot')).toHaveCount(0);

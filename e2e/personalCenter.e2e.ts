@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
 import { DEMO_PASSWORD, DEMO_PHONE, loginThroughServices, storeLoginRecord, storeConsent } from './session';
+import { openRoute } from './navigation';
 
 // These roads start after the privacy consent of a first start.
 test.beforeEach(({ page }) => storeConsent(page));
@@ -28,14 +29,6 @@ async function openPersonalCentre(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-个人中心').click();
   await expect(page.getByTestId('personal-center')).toBeVisible();
-}
-
-function navigate(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([name, values]) =>
-      (window as unknown as { __tavoNavigate: (r: string, p?: unknown) => void }).__tavoNavigate(name, values),
-    [route, params] as const,
-  );
 }
 
 test.describe('the personal centre, logged out', () => {
@@ -70,7 +63,7 @@ test.describe('the personal centre, logged out', () => {
   test('the agreement opens and shows the local policy page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('tab-首页')).toBeVisible();
-    await navigate(page, 'agreement');
+    await openRoute(page, 'agreement');
     await expect(page.getByRole('heading', { name: '隐私协议/用户政策' })).toBeVisible();
     const frame = page.locator('iframe[title="隐私协议/用户政策"]');
     await expect(frame).toHaveAttribute('src', POLICY_URL);
@@ -81,7 +74,7 @@ test.describe('the personal centre, logged out', () => {
   test('a web page named by a caller needs a login', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('tab-首页')).toBeVisible();
-    await navigate(page, 'baseWebView', { title: '政务服务', uri: POLICY_URL });
+    await openRoute(page, 'baseWebView', { title: '政务服务', uri: POLICY_URL });
     await expect(page.getByLabel('请输入手机号')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
@@ -101,7 +94,7 @@ test.describe('the personal centre, logged in as the demo resident', () => {
 
   test('a web page named by a caller shows under its title, and a script address shows nothing', async ({ page }) => {
     await openPersonalCentre(page);
-    await navigate(page, 'baseWebView', { title: '政务服务', uri: POLICY_URL });
+    await openRoute(page, 'baseWebView', { title: '政务服务', uri: POLICY_URL });
     await expect(page.getByRole('heading', { name: '政务服务' })).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策与用户协议' })).toBeVisible();
 
@@ -110,7 +103,7 @@ test.describe('the personal centre, logged in as the demo resident', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await page.getByLabel('返回').first().click();
-    await navigate(page, 'baseWebView', { title: '政务服务', uri: 'javascript:alert(document.cookie)' });
+    await openRoute(page, 'baseWebView', { title: '政务服务', uri: 'javascript:alert(document.cookie)' });
     await expect(page.getByTestId('base-web-view-refused')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect.poll(() => warnings.some((text) => text.includes('javascript:'))).toBe(true);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
 import { loginThroughServices, storeLoginRecord, storeConsent } from './session';
+import { openRoute } from './navigation';
 
 // A resident of the demo house of their own, so the demo resident's tiles stay as other tests expect them.
 const PHONE = '13500135000';
@@ -37,9 +38,7 @@ async function startLoggedIn(page: Page): Promise<void> {
 }
 
 async function openFunctionGrid(page: Page): Promise<Locator> {
-  await page.evaluate(() =>
-    (window as unknown as { __tavoNavigate: (route: string) => void }).__tavoNavigate('moreFunc'),
-  );
+  await openRoute(page, 'moreFunc');
   await expect(page.getByText('我的应用')).toBeVisible();
   await expect(page.getByText('社区服务')).toBeVisible();
   return page.getByTestId('pinned-functions');

@@ -1,42 +1,16 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import { expect, type Page, test } from '@playwright/test';
 
+import { encodePng } from '../server/icons';
 import { E2E_SERVICES_URL } from './ports';
 import { DEMO_PHONE, loginThroughServices, storeLoginRecord, storeConsent } from './session';
+import { openRoute } from './navigation';
 
 // Only the demo resident's avatar changes here; other files' tests use the same resident at the same time.
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small RGB picture of one colour; a fresh colour each run keeps its bytes apart from earlier uploads. */
+/** A small picture of one colour; a fresh colour each run keeps its bytes apart from earlier uploads. */
 function pngPicture(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function openRoute(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) => (window as unknown as { __tavoNavigate: (r: string) => void }).__tavoNavigate(name),
-    route,
-  );
+  const pixel = Buffer.from([r, g, b, 255]);
+  return encodePng(size, size, Buffer.concat(Array.from({ length: size * size }, () => pixel)));
 }
 
 /** The avatar's picture element once it has loaded: its address and its natural width. */

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { E2E_SERVICES_URL } from './ports';
 import { DEMO_PHONE, loginThroughServices, storeLoginRecord, storedLoginRecord, storeConsent } from './session';
+import { openRoute } from './navigation';
 
 // These roads start after the privacy consent of a first start.
 test.beforeEach(({ page }) => storeConsent(page));
@@ -22,13 +23,6 @@ async function loginAs(username: string, password: string): Promise<{ code: numb
     body: JSON.stringify({ username, password }),
   });
   return (await reply.json()) as { code: number; data: { token: string } };
-}
-
-function openRoute(page: Page, route: string): Promise<void> {
-  return page.evaluate(
-    (name) => (window as unknown as { __tavoNavigate: (r: string) => void }).__tavoNavigate(name),
-    route,
-  );
 }
 
 function stored(page: Page, key: string): Promise<unknown> {

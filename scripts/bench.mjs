@@ -1,27 +1,17 @@
 // `npm run bench`: cold-load time to the tab bar over several loads, and the
 // gzip size of the JavaScript the first screen loads. Not a test: it only prints.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+
 const LOADS = Number(process.env.TAVO_BENCH_LOADS ?? 7);
 const servicesPort = 3290;
 const webPort = 8290;
 const webUrl = `http://127.0.0.1:${webPort}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found: install it (`sudo apt-get install chromium`) or set CHROMIUM_PATH.');
-}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i += 1) {
@@ -74,8 +64,8 @@ try {
   await waitFor(`http://127.0.0.1:${servicesPort}/health`);
   await waitFor(webUrl);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    executablePath: findChromium(),
+    args: chromiumArgs,
   });
   const times = [];
   let scriptBytes = 0;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppToast } from '../overlay/AppToast';
+import { serialQueue } from '../utils/serialQueue';
 
 interface StoredRecord {
   data: unknown;
@@ -40,12 +41,7 @@ function parse(text: string | null): StoredRecord | null {
 
 // Every operation waits for the one issued before it, so a write followed at
 // once by a read of the same record reads what was written.
-let queue: Promise<unknown> = Promise.resolve();
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const inOrder = serialQueue();
 
 export class NotStoredError extends Error {
   constructor(key: string, id?: string) {

@@ -1,16 +1,12 @@
 import { tokenVault } from '../../platform/secureStore';
+import { serialQueue } from '../utils/serialQueue';
 import { AppStorage } from './AppStorage';
 
 // The two records that carry the session between launches. Where the platform
 // has a secure store the token lives there, and the login record keeps the rest.
 
 // Vault operations wait for each other, so a save followed by a read sees the save.
-let vaultQueue: Promise<unknown> = Promise.resolve();
-function inVaultOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const next = vaultQueue.then(operation, operation);
-  vaultQueue = next.catch(() => undefined);
-  return next;
-}
+const inVaultOrder = serialQueue();
 
 export function saveToken(loginReply: object): void {
   if (!tokenVault.available) {

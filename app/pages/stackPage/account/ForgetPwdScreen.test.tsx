@@ -4,7 +4,7 @@ import { ApiUrls } from '../../../frame/http/ApiUrls';
 import { HttpUtils } from '../../../frame/http/HttpUtils';
 import { AppToast } from '../../../frame/overlay/AppToast';
 import ForgetPwdScreen from './ForgetPwdScreen';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../../frame/navigation/screenHarness.testSupport';
 
 jest.mock('../../../frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
 

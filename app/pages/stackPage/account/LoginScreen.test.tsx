@@ -8,7 +8,7 @@ import { AppStorage } from '../../../frame/session/AppStorage';
 import { sessionStore } from '../../../frame/session/SessionStore';
 import { userStore } from '../../../frame/user/UserStore';
 import LoginScreen, { LOGIN_DISABLED_FILL } from './LoginScreen';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../../frame/navigation/screenHarness.testSupport';
 
 jest.mock('../../../frame/http/HttpUtils', () => ({
   HttpUtils: { postRequest: jest.fn(), getRequest: jest.fn() },

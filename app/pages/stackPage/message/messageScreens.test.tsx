@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { type ComponentType, type ReactNode, useState } from 'react';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { ApiUrls } from '../../../frame/http/ApiUrls';
 import { HttpUtils } from '../../../frame/http/HttpUtils';
+import { renderScreen as renderScreenWithDouble } from '../../../frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '../../../frame/session/SessionStore';
 import MessageDetailScreen from './MessageDetailScreen';
 import type { MessageRecord } from './MessageStore';
@@ -30,28 +30,7 @@ let serverMessages: MessageRecord[];
 let detailReply: () => Promise<unknown>;
 
 function renderScreen(Screen: ComponentType<any>, params?: Record<string, unknown>) {
-  const pushed: { name?: string; params?: unknown }[] = [];
-  let setHeader: (header: () => () => ReactNode) => void = () => {};
-  const navigation = {
-    dispatch: (action: { type: string; payload?: { name?: string; params?: unknown } }) =>
-      pushed.push({ name: action.payload?.name, params: action.payload?.params }),
-    goBack: jest.fn(),
-    setOptions: ({ headerRight }: { headerRight?: () => ReactNode }) => {
-      if (headerRight) setHeader(() => headerRight);
-    },
-  };
-  function Harness() {
-    const [header, keepHeader] = useState<() => ReactNode>(() => () => null);
-    setHeader = keepHeader;
-    return (
-      <View>
-        <View testID="header-right">{header()}</View>
-        <Screen navigation={navigation} route={{ key: 'r', name: 'route', params }} />
-      </View>
-    );
-  }
-  render(<Harness />);
-  return pushed;
+  return renderScreenWithDouble(Screen, params).double.pushes;
 }
 
 const settle = async () => {

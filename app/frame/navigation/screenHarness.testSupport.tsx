@@ -17,10 +17,12 @@ export interface ScreenDouble {
   steps: string[];
   titles: string[];
   params: unknown[];
+  /** The screens pushed, with their params. */
+  pushes: { name?: string; params?: unknown }[];
 }
 
 export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>) {
-  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [] };
+  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [], pushes: [] };
   const record = (move: string, params?: unknown) => {
     double.moves.push(move);
     double.steps.push(move);
@@ -28,8 +30,10 @@ export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<st
   };
   let setHeader: (header: () => () => ReactNode) => void = () => {};
   const navigation = {
-    dispatch: (action: NavigationAction) =>
-      record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params),
+    dispatch: (action: NavigationAction) => {
+      if (action.type === 'PUSH') double.pushes.push({ name: action.payload?.name, params: action.payload?.params });
+      record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params);
+    },
     goBack: () => record('goBack'),
     setOptions: (options: { title?: string; headerRight?: () => ReactNode }) => {
       if (options.title !== undefined) double.titles.push(options.title);
