@@ -1,4 +1,4 @@
-import { init } from './app/frame/start/init';
-import { register } from './app/frame/start/register';
+import { init } from '@/frame/start/init';
+import { register } from '@/frame/start/register';
 
 register('Tavo', init);

@@ -12,4 +12,6 @@ module.exports = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // The same alias as tsconfig's paths, which Metro reads itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
 };

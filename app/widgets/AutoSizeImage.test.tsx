@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import type { FakeImageSizes } from '../platform/imageSize/fake';
+import type { FakeImageSizes } from '@/platform/imageSize/fake';
 import { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
 
-jest.mock('../platform/imageSize/imageSize', () => {
-  const fake = jest.requireActual('../platform/imageSize/fake').createFakeImageSizes();
+jest.mock('@/platform/imageSize/imageSize', () => {
+  const fake = jest.requireActual('@/platform/imageSize/fake').createFakeImageSizes();
   return { imageSize: fake.reader, mockSizes: fake };
 });
 
-const { mockSizes } = jest.requireMock('../platform/imageSize/imageSize') as { mockSizes: FakeImageSizes };
+const { mockSizes } = jest.requireMock('@/platform/imageSize/imageSize') as { mockSizes: FakeImageSizes };
 
 const WIDE = 'https://img.test/wide.png';
 const TALL_ASSET = 7 as ImageSourcePropType;

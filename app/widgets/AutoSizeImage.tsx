@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { getScreenHeight, getScreenWidth } from '../frame/utils/ScreenUtils';
-import { imageSize, type PictureSize } from '../platform/imageSize';
+import { getScreenHeight, getScreenWidth } from '@/frame/utils/ScreenUtils';
+import { imageSize, type PictureSize } from '@/platform/imageSize';
 
 export type AutoSizeBasic = 'width' | 'height';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { HttpUtils } from '../frame/http/HttpUtils';
+import { HttpUtils } from '@/frame/http/HttpUtils';
 import { DeletableList, type DeletableListProps } from './DeletableList';
 
-jest.mock('../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn() },
 }));
 

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react';
 import { Component, createRef } from 'react';
 import { Animated, Easing, Image, type ListRenderItem, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { HttpUtils } from '../frame/http/HttpUtils';
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PagedList, type PagedListProps } from './PagedList';
 import { PressGuardButton } from './PressGuardButton';
 import { PrimaryButton } from './PrimaryButton';
 
-const CHECK_ON = require('../images/widgets/checkOn.png');
-const CHECK_OFF = require('../images/widgets/checkOff.png');
+const CHECK_ON = require('@/images/widgets/checkOn.png');
+const CHECK_OFF = require('@/images/widgets/checkOff.png');
 
 const SWITCH_MS = 100;
 const SWITCH_EASING = Easing.bezier(0.42, 0, 1, 1);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { ImageGrid } from './ImageGrid';
 import { previewImgArray } from './previewImg';
 

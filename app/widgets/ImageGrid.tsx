@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PressGuardButton } from './PressGuardButton';
 import { type PreviewPicture, previewImgArray } from './previewImg';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, type ImageSourcePropType, Platform } from 'react-native';
 
-import { elementsLen } from '../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, withOverlayHost } from '../frame/overlay/testHost';
-import type { FakeKeyPresses } from '../platform/keyPresses/fake';
+import { elementsLen } from '@/frame/overlay/overlayStack';
+import { clearOverlays, overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
+import type { FakeKeyPresses } from '@/platform/keyPresses/fake';
 import { gestureOutcome, pinchScale } from './ImagePreviewModal';
 import { previewImg, previewImgArray, viewerEntries } from './previewImg';
 
-jest.mock('../platform/keyPresses/keyPresses', () => {
-  const fake = jest.requireActual('../platform/keyPresses/fake').createFakeKeyPresses();
+jest.mock('@/platform/keyPresses/keyPresses', () => {
+  const fake = jest.requireActual('@/platform/keyPresses/fake').createFakeKeyPresses();
   return { keyPresses: fake.presses, mockKeys: fake };
 });
-const { mockKeys } = jest.requireMock('../platform/keyPresses/keyPresses') as { mockKeys: FakeKeyPresses };
+const { mockKeys } = jest.requireMock('@/platform/keyPresses/keyPresses') as { mockKeys: FakeKeyPresses };
 
 const A = 'https://img.test/a.png';
 const B = 'http://img.test/b.png';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { keyPresses } from '../platform/keyPresses';
+import { keyPresses } from '@/platform/keyPresses';
 import { PressGuardButton } from './PressGuardButton';
 
 /** One picture of the viewer: its address, or an empty address and the picture itself as its source. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { globalNav } from '../frame/navigation/globalNav';
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { InformationCard, type InformationRecord } from './InformationCard';
 
-jest.mock('../frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
+jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
 const navigate = globalNav.navigate as jest.Mock;
 
 const ARTICLE: InformationRecord = {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { globalNav } from '../frame/navigation/globalNav';
-import { pxToDp, replaceHtml } from '../frame/utils/ScreenUtils';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { pxToDp, replaceHtml } from '@/frame/utils/ScreenUtils';
 import { dayText } from './dayText';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';

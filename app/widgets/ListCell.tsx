@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { Image, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from './palette';
 import { PlateNumberInput } from './plate/PlateNumberInput';
 import { PressGuardButton } from './PressGuardButton';
 
-const NEXT_ICON = require('../images/widgets/nextIcon.png');
-const REQUIRED_MARK = require('../images/widgets/required.png');
+const NEXT_ICON = require('@/images/widgets/nextIcon.png');
+const REQUIRED_MARK = require('@/images/widgets/required.png');
 
 export interface ListCellProps {
   title: string;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { autoTimeout } from '../frame/utils/ScreenUtils';
+import { autoTimeout } from '@/frame/utils/ScreenUtils';
 
 export type PressGuardMode = 'lock' | 'auto' | 'unlocked';
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { runInAction } from 'mobx';
 
-import { globalNav } from '../frame/navigation/globalNav';
-import { userStore } from '../frame/user/UserStore';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { userStore } from '@/frame/user/UserStore';
 import { QuestionCard, type QuestionRecord } from './QuestionCard';
 
-jest.mock('../frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
+jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
 const navigate = globalNav.navigate as jest.Mock;
 
 const QUESTION: QuestionRecord = {

@@ -1,16 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { globalNav } from '../frame/navigation/globalNav';
-import { userStore } from '../frame/user/UserStore';
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { userStore } from '@/frame/user/UserStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { dayText } from './dayText';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
 import { TagLabel } from './TagLabel';
 
-const DEFAULT_AVATAR = require('../images/widgets/defaultAvatar.png');
-const ANSWER_ICON = require('../images/widgets/answer.png');
+const DEFAULT_AVATAR = require('@/images/widgets/defaultAvatar.png');
+const ANSWER_ICON = require('@/images/widgets/answer.png');
 
 /** A neighbour question as the lists deliver it. */
 export interface QuestionRecord {

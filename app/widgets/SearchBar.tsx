@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
 
-const SEARCH_ICON = require('../images/widgets/search.png');
+const SEARCH_ICON = require('@/images/widgets/search.png');
 
 export interface SearchBarProps {
   placeholder?: string;

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
 
-const ARROW = require('../images/widgets/nextIcon.png');
+const ARROW = require('@/images/widgets/nextIcon.png');
 
 export interface SectionHeaderProps {
   title?: string;

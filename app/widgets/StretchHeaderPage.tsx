@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getScreenWidth } from '../frame/utils/ScreenUtils';
+import { getScreenWidth } from '@/frame/utils/ScreenUtils';
 import { stretchTransform } from './stretchHeader';
 
 interface StretchHeaderPageProps {

@@ -1,7 +1,7 @@
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from './palette';
 
 export interface TextAreaFieldProps {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { globalNav } from '../frame/navigation/globalNav';
-import { pxToDp } from '../frame/utils/ScreenUtils';
-import { deviceLayout } from '../platform/deviceLayout';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { deviceLayout } from '@/platform/deviceLayout';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
 

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { imgTitleHoc, type TitleHeightProps } from './imgTitleHoc';
 import { TransparentTitleBar } from './TransparentTitleBar';
 
 const mockGoBack = jest.fn();
-jest.mock('../frame/navigation/globalNav', () => ({ globalNav: { goBack: () => mockGoBack() } }));
+jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { goBack: () => mockGoBack() } }));
 
 const mockInset = 34;
-jest.mock('../platform/deviceLayout/deviceLayout', () => ({
+jest.mock('@/platform/deviceLayout/deviceLayout', () => ({
   deviceLayout: { isIphoneNotch: () => true, getStatusBarHeight: () => 47, getBottomInset: () => mockInset },
 }));
 

@@ -2,11 +2,11 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pxToDp } from '../frame/utils/ScreenUtils';
-import { deviceLayout } from '../platform/deviceLayout';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { deviceLayout } from '@/platform/deviceLayout';
 import { TransparentTitleBar } from './TransparentTitleBar';
 
-const DEFAULT_HEADER = require('../images/widgets/titleBack1.png');
+const DEFAULT_HEADER = require('@/images/widgets/titleBack1.png');
 
 export interface ImgTitleOptions {
   img?: ImageSourcePropType;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { showModal } from '../frame/overlay/overlayStack';
+import { showModal } from '@/frame/overlay/overlayStack';
 import { ImagePreviewModal, type ViewerEntry } from './ImagePreviewModal';
 
 /** A picture to preview: an address, or a picture on the device or in the app. */

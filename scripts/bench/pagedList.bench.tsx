@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PagedList } from '../../app/widgets/PagedList';
+import { PagedList } from '@/widgets/PagedList';
 
 // A paged list of 5000 records in static mode: how long until its first page is drawn, and how many
 // rows it actually mounts. Written to the file named by TAVO_BENCH_OUT for `npm run bench` to print.

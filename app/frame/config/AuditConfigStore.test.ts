@@ -1,8 +1,8 @@
-import { HttpUtils } from '../http/HttpUtils';
-import { createFakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { createFakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { AuditConfigStore } from './AuditConfigStore';
 
-jest.mock('../http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn() } }));
 const get = HttpUtils.getRequest as jest.Mock;
 
 const text = (record: unknown) => JSON.stringify(record);

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { deviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
+import { deviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
 
 export type FeatureSwitch = 'isBlueOpenDoor' | 'integral' | 'hand' | 'isPay';
 

@@ -1,11 +1,11 @@
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { userStore } from '../user/UserStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { userStore } from '@/frame/user/UserStore';
 import { HomeStore } from './HomeStore';
 
-jest.mock('../http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 const mockRegistrations: unknown[] = [];
-jest.mock('../../platform/nativeModule', () => ({
+jest.mock('@/platform/nativeModule', () => ({
   MyModule: { regFdTalk: (record: unknown) => mockRegistrations.push(record), closeFdTalk: () => {} },
 }));
 

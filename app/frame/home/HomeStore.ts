@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { openDoorStore } from '../../pages/stackPage/door/OpenDoorStore';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { userStore } from '../user/UserStore';
+import { openDoorStore } from '@/pages/stackPage/door/OpenDoorStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { userStore } from '@/frame/user/UserStore';
 import { builtInFunctions } from './builtInFunctions';
 import type { AppItem, BannerRecord, FunctionGroup, Page, WeatherRecord } from './homeTypes';
 

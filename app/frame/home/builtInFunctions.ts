@@ -1,4 +1,4 @@
-import { functionIconBaseUrl } from '../config/settings';
+import { functionIconBaseUrl } from '@/frame/config/settings';
 import type { AppItem } from './homeTypes';
 
 const BUILT_IN: readonly [number, string, string][] = [

@@ -2,7 +2,7 @@ import { ApiUrls, type ApiName } from './ApiUrls';
 import { withPathSegment, withQueryValue } from './urlParts';
 
 // Distinct hosts per service, so every URL tells which service it lands on.
-jest.mock('../config/settings', () => ({
+jest.mock('@/frame/config/settings', () => ({
   serviceBaseUrls: Object.fromEntries(
     [
       'basic',

@@ -1,4 +1,4 @@
-import { serviceBaseUrls } from '../config/settings';
+import { serviceBaseUrls } from '@/frame/config/settings';
 
 const { basic, message, property, marketing, medical, life, file, dinaike, fanda, fushi, bosikai, dahua } =
   serviceBaseUrls;

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { inspect } from 'util';
 
-import { clearOverlays, overlayAct, renderOverlayHost } from '../overlay/testHost';
-import { sessionStore } from '../session/SessionStore';
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { ApiUrls } from './ApiUrls';
 import { HttpUtils, ReplyNotJsonError, RequestTimeoutError } from './HttpUtils';
 
@@ -407,7 +407,7 @@ describe('time-out', () => {
     else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(require('../config/settings').requestTimeoutMs).toBe(ms);
+      expect(require('@/frame/config/settings').requestTimeoutMs).toBe(ms);
     });
     if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
     else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;

@@ -1,7 +1,7 @@
-import { requestTimeoutMs } from '../config/settings';
-import { AppToast } from '../overlay/AppToast';
-import { Loading } from '../overlay/Loading';
-import { sessionStore } from '../session/SessionStore';
+import { requestTimeoutMs } from '@/frame/config/settings';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { Loading } from '@/frame/overlay/Loading';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { writeTrace, type TraceParts } from './trace';
 
 /** The reply of every JSON operation. */

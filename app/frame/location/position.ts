@@ -1,4 +1,4 @@
-import { devicePosition } from '../../platform/location';
+import { devicePosition } from '@/platform/location';
 
 /** The fix the home tab asks for each time it comes into view, once consent is stored. */
 export const POSITION_REQUEST = { timeout: 20000, maximumAge: 10000 } as const;

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { pxToDp } from '../utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { SCREEN_FREE_ROUTES, gatedRoute } from './loginGate';
 
 export type RouteParams = Record<string, unknown>;

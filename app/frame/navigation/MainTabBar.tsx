@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { sessionStore } from '../session/SessionStore';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { getTabPages } from './pageRegistry';
 
 export const TAB_ACTIVE_COLOR = '#538BFF';

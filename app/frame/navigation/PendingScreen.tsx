@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { BasePage } from './BasePage';
 
 /**

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 
-import CerUnlockScreen from '../../pages/stackPage/cer/CerUnlockScreen';
-import { AppStorage } from '../session/AppStorage';
-import { getUser } from '../session/persistence';
+import CerUnlockScreen from '@/pages/stackPage/cer/CerUnlockScreen';
+import { AppStorage } from '@/frame/session/AppStorage';
+import { getUser } from '@/frame/session/persistence';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';

@@ -1,4 +1,4 @@
-import { sessionStore } from '../session/SessionStore';
+import { sessionStore } from '@/frame/session/SessionStore';
 
 /** Routes a screen may open while logged out. */
 export const SCREEN_FREE_ROUTES: readonly string[] = ['login', 'forgetPwd', 'agreement'];

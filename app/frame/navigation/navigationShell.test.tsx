@@ -8,8 +8,8 @@ import { globalNav, navigationRef } from './globalNav';
 import { initMainNavigation } from './initMainNavigation';
 import { initStackPages, initTabPages } from './pageRegistry';
 import { stackPages, tabPages } from './routeRegistry';
-import { sessionStore } from '../session/SessionStore';
-import { AppStorage } from '../session/AppStorage';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { AppStorage } from '@/frame/session/AppStorage';
 
 // A screen that exposes its BasePage methods to the test.
 let current: BasePage | undefined;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import CerUnlockSettingScreen from '../../pages/stackPage/cer/CerUnlockSettingScreen';
+import CerUnlockSettingScreen from '@/pages/stackPage/cer/CerUnlockSettingScreen';
 
 export interface TabRecord {
   screen: ComponentType<any>;

@@ -2,8 +2,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import LoginScreen from '../../pages/stackPage/account/LoginScreen';
-import { AppStorage } from '../session/AppStorage';
+import LoginScreen from '@/pages/stackPage/account/LoginScreen';
+import { AppStorage } from '@/frame/session/AppStorage';
 import { routesAwaitingScreens } from './awaitingScreens';
 import { navigationRef } from './globalNav';
 import { defaultHeaderStyle, initMainNavigation } from './initMainNavigation';

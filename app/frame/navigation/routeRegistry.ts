@@ -1,7 +1,7 @@
 import type { StackRouteRecord, TabRecord } from './pageRegistry';
 import { awaitingScreen } from './awaitingScreens';
-import HomeTabScreen from '../../pages/tabs/HomeTabScreen';
-import PersonalCenterTabScreen from '../../pages/tabs/PersonalCenterTabScreen';
+import HomeTabScreen from '@/pages/tabs/HomeTabScreen';
+import PersonalCenterTabScreen from '@/pages/tabs/PersonalCenterTabScreen';
 import { bosikaiStackPage } from './routes/bosikaiRoutes';
 import { dahuaStackPage } from './routes/dahuaRoutes';
 import { dinaikeStackPage } from './routes/dinaikeRoutes';
@@ -15,18 +15,18 @@ export { fandaStackPage, dinaikeStackPage, fushiStackPage, bosikaiStackPage, dah
 export const tabPages: Record<string, TabRecord> = {
   首页: {
     screen: HomeTabScreen,
-    pageIcon: require('../../images/tab/home.png'),
-    pageSelectIcon: require('../../images/tab/home_select.png'),
+    pageIcon: require('@/images/tab/home.png'),
+    pageSelectIcon: require('@/images/tab/home_select.png'),
   },
   开门: {
     screen: awaitingScreen('开门', '开门'),
-    pageIcon: require('../../images/tab/door.png'),
-    pageSelectIcon: require('../../images/tab/door_select.png'),
+    pageIcon: require('@/images/tab/door.png'),
+    pageSelectIcon: require('@/images/tab/door_select.png'),
   },
   个人中心: {
     screen: PersonalCenterTabScreen,
-    pageIcon: require('../../images/tab/mine.png'),
-    pageSelectIcon: require('../../images/tab/mine_select.png'),
+    pageIcon: require('@/images/tab/mine.png'),
+    pageSelectIcon: require('@/images/tab/mine_select.png'),
   },
 };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { pxToDp } from '../utils/ScreenUtils';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 

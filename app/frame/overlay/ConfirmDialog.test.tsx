@@ -3,7 +3,7 @@ import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { showConfirm, showCustomConfirm, type ConfirmOptions } from './ConfirmDialog';
 import { destroyLastSibling, elementsLen, showModal } from './overlayStack';
-import { getScreenWidth, pxToDp } from '../utils/ScreenUtils';
+import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { clearOverlays, overlayAct, renderOverlayHost } from './testHost';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

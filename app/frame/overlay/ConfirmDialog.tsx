@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { getScreenWidth, pxToDp } from '../utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { showModal } from './overlayStack';
 
 export interface ConfirmButton {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { getScreenHeight, getScreenWidth, pxToDp } from '../utils/ScreenUtils';
+import { getScreenHeight, getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 
 // Kept apart from the overlay stack so that hiding the spinner never closes a dialog or sheet.
 const spinners: RootSiblings[] = [];

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { elementsLen } from '../overlay';
-import { showDrawerModal } from '../../widgets/drawer';
-import { clearOverlays, overlayAct, withOverlayHost } from '../overlay/testHost';
+import { elementsLen } from '@/frame/overlay';
+import { showDrawerModal } from '@/widgets/drawer';
+import { clearOverlays, overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
 import { PayModeSheet, type PayMode, type PayModeSheetProps } from './PayModeSheet';
 
 withOverlayHost();

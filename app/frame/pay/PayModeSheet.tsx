@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { palette } from '../../widgets/palette';
-import { closeDrawerModal } from '../../widgets/drawer';
-import { getScreenWidth, pxToDp } from '../utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { palette } from '@/widgets/palette';
+import { closeDrawerModal } from '@/widgets/drawer';
+import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 
 export type PayMode = 'WeChat' | 'Alipay';
 

@@ -1,6 +1,6 @@
-import { aliPayModule, type AliPayResult } from '../../platform/alipay';
-import { Config } from '../config/Config';
-import { isIOS } from '../utils/ScreenUtils';
+import { aliPayModule, type AliPayResult } from '@/platform/alipay';
+import { Config } from '@/frame/config/Config';
+import { isIOS } from '@/frame/utils/ScreenUtils';
 import { reportCallbackError, sdkCall } from './sdkCall';
 
 const PAID = 9000;

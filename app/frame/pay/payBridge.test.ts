@@ -1,19 +1,19 @@
 import { Platform } from 'react-native';
 
-import { aliPayResults, fakeAliPay } from '../../platform/alipay/fake';
-import type { WeChatPayRequest } from '../../platform/wechat';
-import { fakeWeChat, weChatResults } from '../../platform/wechat/fake';
-import { Config } from '../config/Config';
+import { aliPayResults, fakeAliPay } from '@/platform/alipay/fake';
+import type { WeChatPayRequest } from '@/platform/wechat';
+import { fakeWeChat, weChatResults } from '@/platform/wechat/fake';
+import { Config } from '@/frame/config/Config';
 import { aliPay } from './aliPay';
 import { weChatPay } from './weChatPay';
 import { shareMiniProgram } from './shareMiniProgram';
 import { weChatRegister } from './weChatRegister';
 
-jest.mock('../../platform/wechat/weChatSdk', () => ({
-  weChatSdk: jest.requireActual('../../platform/wechat/fake').fakeWeChat.sdk,
+jest.mock('@/platform/wechat/weChatSdk', () => ({
+  weChatSdk: jest.requireActual('@/platform/wechat/fake').fakeWeChat.sdk,
 }));
-jest.mock('../../platform/alipay/aliPayModule', () => ({
-  aliPayModule: jest.requireActual('../../platform/alipay/fake').fakeAliPay.module,
+jest.mock('@/platform/alipay/aliPayModule', () => ({
+  aliPayModule: jest.requireActual('@/platform/alipay/fake').fakeAliPay.module,
 }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

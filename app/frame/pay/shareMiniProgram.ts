@@ -1,5 +1,5 @@
-import { weChatSdk, type MiniProgramShareCard } from '../../platform/wechat';
-import { Config, shareWebpageUrl } from '../config/Config';
+import { weChatSdk, type MiniProgramShareCard } from '@/platform/wechat';
+import { Config, shareWebpageUrl } from '@/frame/config/Config';
 import { sdkCall } from './sdkCall';
 
 const CARD_TEXT = '访客邀请';

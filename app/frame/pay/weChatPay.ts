@@ -1,4 +1,4 @@
-import { weChatSdk, type WeChatPayRequest, type WeChatResp } from '../../platform/wechat';
+import { weChatSdk, type WeChatPayRequest, type WeChatResp } from '@/platform/wechat';
 import { reportCallbackError, sdkCall } from './sdkCall';
 
 /**

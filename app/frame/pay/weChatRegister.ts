@@ -1,5 +1,5 @@
-import { Config } from '../config/Config';
-import { weChatSdk } from '../../platform/wechat';
+import { Config } from '@/frame/config/Config';
+import { weChatSdk } from '@/platform/wechat';
 import { sdkCall } from './sdkCall';
 
 /** Registers the app with WeChat; the outcome is only logged and nothing waits for it. */

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStorage, sanitise } from './AppStorage';
 
 const mockToast = jest.fn();
-jest.mock('../overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToast(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToast(text) } }));
 
 beforeEach(async () => {
   mockToast.mockClear();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppToast } from '../overlay/AppToast';
-import { serialQueue } from '../utils/serialQueue';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { serialQueue } from '@/frame/utils/serialQueue';
 
 interface StoredRecord {
   data: unknown;

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { MyModule } from '../../platform/nativeModule';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { AppToast } from '../overlay/AppToast';
-import { userStore } from '../user/UserStore';
+import { MyModule } from '@/platform/nativeModule';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { userStore } from '@/frame/user/UserStore';
 import { clearToken, saveToken } from './persistence';
 
 /** The login reply: stored whole; the app reads only these three fields of it. */

@@ -1,5 +1,5 @@
-import { tokenVault } from '../../platform/secureStore';
-import { serialQueue } from '../utils/serialQueue';
+import { tokenVault } from '@/platform/secureStore';
+import { serialQueue } from '@/frame/utils/serialQueue';
 import { AppStorage } from './AppStorage';
 
 // The two records that carry the session between launches. Where the platform

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { homeStore } from '../home/HomeStore';
-import { authLogin } from '../user/authLogin';
-import { userStore } from '../user/UserStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { homeStore } from '@/frame/home/HomeStore';
+import { authLogin } from '@/frame/user/authLogin';
+import { userStore } from '@/frame/user/UserStore';
 import { AppStorage } from './AppStorage';
 import { getToken, getUser, saveToken } from './persistence';
 import { sessionStore } from './SessionStore';
 
-jest.mock('../http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 const mockVault = { stored: null as string | null, available: true };
-jest.mock('../../platform/secureStore/tokenVault', () => ({
+jest.mock('@/platform/secureStore/tokenVault', () => ({
   tokenVault: {
     get available() {
       return mockVault.available;
@@ -26,11 +26,11 @@ jest.mock('../../platform/secureStore/tokenVault', () => ({
   },
 }));
 const mockNative: string[] = [];
-jest.mock('../../platform/nativeModule', () => ({
+jest.mock('@/platform/nativeModule', () => ({
   MyModule: { closeFdTalk: () => mockNative.push('closeFdTalk'), regFdTalk: () => {} },
 }));
 const mockToasts: string[] = [];
-jest.mock('../overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;

@@ -2,7 +2,7 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideSplash } from '../../platform/splash';
+import { hideSplash } from '@/platform/splash';
 import { syncImmediate } from './syncImmediate';
 
 export type NavigationBuilder = () => Promise<React.ReactElement>;

@@ -1,5 +1,5 @@
-import { disableFontScaling } from '../../platform/fontScaling';
-import { weChatRegister } from '../pay/weChatRegister';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { weChatRegister } from '@/frame/pay/weChatRegister';
 import { installMySplice } from './mySplice';
 
 /** Process-wide settings, then the caller's step; completes with what that step returns. */

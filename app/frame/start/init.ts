@@ -1,7 +1,7 @@
-import { authLogin } from '../user/authLogin';
-import { initMainNavigation } from '../navigation/initMainNavigation';
-import { initStackScreen, initTabScreen } from '../navigation/pageRegistry';
-import { stackPages, tabPages } from '../navigation/routeRegistry';
+import { authLogin } from '@/frame/user/authLogin';
+import { initMainNavigation } from '@/frame/navigation/initMainNavigation';
+import { initStackScreen, initTabScreen } from '@/frame/navigation/pageRegistry';
+import { stackPages, tabPages } from '@/frame/navigation/routeRegistry';
 import { defaultInit } from './defaultInit';
 
 export const initTab = initTabScreen;

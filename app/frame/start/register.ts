@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { hotUpdateClient } from '../../platform/hotUpdate';
-import { keepSplashVisible } from '../../platform/splash';
-import { exposeNavigationToBrowserTests } from '../navigation/browserTestHook';
+import { hotUpdateClient } from '@/platform/hotUpdate';
+import { keepSplashVisible } from '@/platform/splash';
+import { exposeNavigationToBrowserTests } from '@/frame/navigation/browserTestHook';
 import { Root, setAppInit, type AppInit } from './Root';
 
 /** Registers the root under `name`, wrapped by the hot-update client, with `init` as its start-up. */

@@ -2,12 +2,12 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakeHotUpdateClient } from '../../platform/hotUpdate/fake';
-import { SyncStatus } from '../../platform/hotUpdate';
+import { createFakeHotUpdateClient } from '@/platform/hotUpdate/fake';
+import { SyncStatus } from '@/platform/hotUpdate';
 
 // The client the start-up talks to; each test puts the double it needs behind it.
 let mockUpdates = createFakeHotUpdateClient();
-jest.mock('../../platform/hotUpdate/hotUpdateClient', () => ({
+jest.mock('@/platform/hotUpdate/hotUpdateClient', () => ({
   hotUpdateClient: {
     sync: (...args: unknown[]) => (mockUpdates.client.sync as (...a: unknown[]) => unknown)(...args),
     restartApp: () => mockUpdates.client.restartApp(),
@@ -15,20 +15,20 @@ jest.mock('../../platform/hotUpdate/hotUpdateClient', () => ({
   },
 }));
 const mockHideSplash = jest.fn();
-jest.mock('../../platform/splash', () => ({ hideSplash: () => mockHideSplash(), keepSplashVisible: () => {} }));
+jest.mock('@/platform/splash', () => ({ hideSplash: () => mockHideSplash(), keepSplashVisible: () => {} }));
 const mockAuthLogin = jest.fn();
-jest.mock('../user/authLogin', () => ({ authLogin: () => mockAuthLogin() }));
+jest.mock('@/frame/user/authLogin', () => ({ authLogin: () => mockAuthLogin() }));
 
 // eslint-disable-next-line import/first
 import { Root, SPLASH_HIDE_DELAY, setAppInit } from './Root';
 // eslint-disable-next-line import/first
 import { init, initNavigation } from './init';
 // eslint-disable-next-line import/first
-import { getStackPages, getTabPages } from '../navigation/pageRegistry';
+import { getStackPages, getTabPages } from '@/frame/navigation/pageRegistry';
 // eslint-disable-next-line import/first
 import { syncImmediate } from './syncImmediate';
 // eslint-disable-next-line import/first
-import { clearOverlays, overlayAct } from '../overlay/testHost';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

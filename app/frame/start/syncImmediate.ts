@@ -1,5 +1,5 @@
-import { SyncStatus, hotUpdateClient, type UpdateDialog } from '../../platform/hotUpdate';
-import { showConfirm } from '../overlay/ConfirmDialog';
+import { SyncStatus, hotUpdateClient, type UpdateDialog } from '@/platform/hotUpdate';
+import { showConfirm } from '@/frame/overlay/ConfirmDialog';
 
 export const updateDialog: UpdateDialog = {
   title: '更新提示',

@@ -1,14 +1,14 @@
-import { fakeImagePicker } from '../../platform/imagePicker/fake';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
+import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
 import { UploadService, type UploadFile } from './UploadService';
 
-jest.mock('../../platform/imagePicker/imagePicker', () => ({
-  imagePicker: jest.requireActual('../../platform/imagePicker/fake').fakeImagePicker.picker,
+jest.mock('@/platform/imagePicker/imagePicker', () => ({
+  imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
 }));
-jest.mock('../http/HttpUtils', () => ({ HttpUtils: { upLoadFile: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { upLoadFile: jest.fn() } }));
 const mockToasts: string[] = [];
-jest.mock('../overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const upLoadFile = HttpUtils.upLoadFile as jest.Mock;
 const NOW = 1700000000000;

@@ -1,7 +1,7 @@
-import { imagePicker } from '../../platform/imagePicker';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { AppToast } from '../overlay/AppToast';
+import { imagePicker } from '@/platform/imagePicker';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
 
 /** Anything with a local picture address: a picked-file record, a bare `{ uri }`, or a picker reply. */
 export interface UploadFile {

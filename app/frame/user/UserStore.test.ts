@@ -1,6 +1,6 @@
 import { UserStore, type UserExtendsInfo } from './UserStore';
 
-jest.mock('../http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 
 function storeWith(extendsInfo: UserExtendsInfo | undefined) {
   const store = new UserStore();

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { homeStore } from '../home/HomeStore';
-import { ApiUrls } from '../http/ApiUrls';
-import { HttpUtils } from '../http/HttpUtils';
-import { saveUser } from '../session/persistence';
-import { sessionStore } from '../session/SessionStore';
+import { homeStore } from '@/frame/home/HomeStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { saveUser } from '@/frame/session/persistence';
+import { sessionStore } from '@/frame/session/SessionStore';
 
 export interface UserInfo {
   id?: number;

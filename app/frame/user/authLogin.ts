@@ -1,5 +1,5 @@
-import { getToken } from '../session/persistence';
-import { sessionStore, type LoginRecord } from '../session/SessionStore';
+import { getToken } from '@/frame/session/persistence';
+import { sessionStore, type LoginRecord } from '@/frame/session/SessionStore';
 import { userStore, type UserInfoFailure } from './UserStore';
 
 /** True when the server itself refused the session, as opposed to no answer at all. */

@@ -1,14 +1,14 @@
-import { createFakePermissions } from '../../platform/permissions/fake';
-import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, type PermissionStatus } from '../../platform/permissions';
+import { createFakePermissions } from '@/platform/permissions/fake';
+import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, type PermissionStatus } from '@/platform/permissions';
 import { checkPermission, permissionType } from './checkPermission';
 
 let mockPermissions = createFakePermissions();
-jest.mock('../../platform/permissions/permissions', () => ({
+jest.mock('@/platform/permissions/permissions', () => ({
   runtimePermissions: { request: (name: never) => mockPermissions.permissions.request(name) },
 }));
 
 const mockToasts: string[] = [];
-jest.mock('../overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 let mockIOS = true;
 jest.mock('./ScreenUtils', () => ({ ...jest.requireActual('./ScreenUtils'), isIOS: () => mockIOS }));

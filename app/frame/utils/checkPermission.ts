@@ -1,10 +1,5 @@
-import { AppToast } from '../overlay/AppToast';
-import {
-  ANDROID_PERMISSIONS,
-  IOS_PERMISSIONS,
-  runtimePermissions,
-  type PermissionName,
-} from '../../platform/permissions';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, runtimePermissions, type PermissionName } from '@/platform/permissions';
 import { isIOS } from './ScreenUtils';
 
 export const permissionType = { LOCATION: 1, CAMERA: 2, PHOTO: 3 } as const;

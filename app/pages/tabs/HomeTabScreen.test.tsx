@@ -4,39 +4,39 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
 
-import { homeStore } from '../../frame/home/HomeStore';
-import { builtInFunctions } from '../../frame/home/builtInFunctions';
-import { ApiUrls } from '../../frame/http/ApiUrls';
-import { HttpUtils } from '../../frame/http/HttpUtils';
-import { position } from '../../frame/location/position';
-import { globalNav } from '../../frame/navigation/globalNav';
-import { AppToast } from '../../frame/overlay/AppToast';
-import { AppStorage } from '../../frame/session/AppStorage';
-import { sessionStore } from '../../frame/session/SessionStore';
-import { userStore } from '../../frame/user/UserStore';
-import { fakeExit } from '../../platform/exitApp/fake';
-import { fakePosition } from '../../platform/location/fake';
+import { homeStore } from '@/frame/home/HomeStore';
+import { builtInFunctions } from '@/frame/home/builtInFunctions';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { position } from '@/frame/location/position';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { AppStorage } from '@/frame/session/AppStorage';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
+import { fakeExit } from '@/platform/exitApp/fake';
+import { fakePosition } from '@/platform/location/fake';
 import HomeTabScreen from './HomeTabScreen';
 
-jest.mock('../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
-jest.mock('../../frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn(), goBack: jest.fn() } }));
-jest.mock('../../platform/location/devicePosition', () => ({
-  devicePosition: jest.requireActual('../../platform/location/fake').fakePosition.position,
+jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn(), goBack: jest.fn() } }));
+jest.mock('@/platform/location/devicePosition', () => ({
+  devicePosition: jest.requireActual('@/platform/location/fake').fakePosition.position,
 }));
-jest.mock('../../platform/exitApp/appExit', () => ({
-  appExit: jest.requireActual('../../platform/exitApp/fake').fakeExit.exit,
+jest.mock('@/platform/exitApp/appExit', () => ({
+  appExit: jest.requireActual('@/platform/exitApp/fake').fakeExit.exit,
 }));
-jest.mock('../../platform/permissions/permissions', () => {
-  const fake = jest.requireActual('../../platform/permissions/fake').createFakePermissions();
+jest.mock('@/platform/permissions/permissions', () => {
+  const fake = jest.requireActual('@/platform/permissions/fake').createFakePermissions();
   return { runtimePermissions: fake.permissions, mockPermissions: fake };
 });
-jest.mock('../../platform/nativeModule/myModule', () => ({
-  MyModule: jest.requireActual('../../platform/nativeModule/fake').createFakeMyModule().module,
+jest.mock('@/platform/nativeModule/myModule', () => ({
+  MyModule: jest.requireActual('@/platform/nativeModule/fake').createFakeMyModule().module,
 }));
 
-const { mockPermissions } = jest.requireMock('../../platform/permissions/permissions') as {
+const { mockPermissions } = jest.requireMock('@/platform/permissions/permissions') as {
   mockPermissions: { answer(name: string, result: string): void };
 };
 const get = HttpUtils.getRequest as jest.Mock;

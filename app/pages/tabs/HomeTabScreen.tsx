@@ -3,32 +3,32 @@ import { Image, type ImageSourcePropType, RefreshControl, StyleSheet, Text, View
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 
-import { auditConfigStore } from '../../frame/config/AuditConfigStore';
-import { homeStore } from '../../frame/home/HomeStore';
-import type { AppItem, WeatherRecord } from '../../frame/home/homeTypes';
-import { requestPosition } from '../../frame/location/position';
-import { BasePage } from '../../frame/navigation/BasePage';
-import { globalNav } from '../../frame/navigation/globalNav';
-import { userStore } from '../../frame/user/UserStore';
-import { checkPermission, permissionType } from '../../frame/utils/checkPermission';
-import { getScreenWidth, isIOS, pxToDp } from '../../frame/utils/ScreenUtils';
-import { deviceLayout } from '../../platform/deviceLayout';
-import { InformationCard, type InformationRecord } from '../../widgets/InformationCard';
-import { palette } from '../../widgets/palette';
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { QuestionCard, type QuestionRecord } from '../../widgets/QuestionCard';
-import { SectionHeader } from '../../widgets/SectionHeader';
-import { StretchHeaderPage } from '../../widgets/StretchHeaderPage';
+import { auditConfigStore } from '@/frame/config/AuditConfigStore';
+import { homeStore } from '@/frame/home/HomeStore';
+import type { AppItem, WeatherRecord } from '@/frame/home/homeTypes';
+import { requestPosition } from '@/frame/location/position';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { userStore } from '@/frame/user/UserStore';
+import { checkPermission, permissionType } from '@/frame/utils/checkPermission';
+import { getScreenWidth, isIOS, pxToDp } from '@/frame/utils/ScreenUtils';
+import { deviceLayout } from '@/platform/deviceLayout';
+import { InformationCard, type InformationRecord } from '@/widgets/InformationCard';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { QuestionCard, type QuestionRecord } from '@/widgets/QuestionCard';
+import { SectionHeader } from '@/widgets/SectionHeader';
+import { StretchHeaderPage } from '@/widgets/StretchHeaderPage';
 import { AgreementDialog } from './home/AgreementDialog';
 import { BannerCarousel } from './home/BannerCarousel';
 import { hasConsent, saveConsent } from './home/consent';
 
-const HEADER_PICTURE = require('../../images/home/homeHeader.png');
-const LOCATION_ICON = require('../../images/home/location.png');
-const ARROW_ICON = require('../../images/home/arrowDown.png');
-const SCAN_ICON = require('../../images/home/scan.png');
-const SEARCH_ICON = require('../../images/home/search.png');
-const MORE_ICON = require('../../images/home/more.png');
+const HEADER_PICTURE = require('@/images/home/homeHeader.png');
+const LOCATION_ICON = require('@/images/home/location.png');
+const ARROW_ICON = require('@/images/home/arrowDown.png');
+const SCAN_ICON = require('@/images/home/scan.png');
+const SEARCH_ICON = require('@/images/home/search.png');
+const MORE_ICON = require('@/images/home/more.png');
 
 const HEADER_RATIO = 1.740139;
 
@@ -42,12 +42,12 @@ interface ParkingCard {
 /** The two parking cards under the tiles; each opens its screen through the global navigator. */
 export const cardList: readonly ParkingCard[] = [
   {
-    image: require('../../images/home/parkingMyCar.png'),
+    image: require('@/images/home/parkingMyCar.png'),
     label: '我的车辆',
     func: () => globalNav.navigate('bskMyCard'),
   },
   {
-    image: require('../../images/home/parkingSpace.png'),
+    image: require('@/images/home/parkingSpace.png'),
     label: '我的车位',
     func: () => globalNav.navigate('bskParkingSpace'),
   },

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
-import { auditConfigStore } from '../../frame/config/AuditConfigStore';
-import { ApiUrls } from '../../frame/http/ApiUrls';
-import { HttpUtils } from '../../frame/http/HttpUtils';
-import { navigationRef } from '../../frame/navigation/globalNav';
-import { initMainNavigation } from '../../frame/navigation/initMainNavigation';
-import { initStackPages, initTabPages } from '../../frame/navigation/pageRegistry';
-import { stackPages, tabPages } from '../../frame/navigation/routeRegistry';
-import { sessionStore } from '../../frame/session/SessionStore';
-import { userStore, type UserExtendsInfo, type UserInfo } from '../../frame/user/UserStore';
-import { stretchFrame } from '../../widgets/stretchHeader';
+import { auditConfigStore } from '@/frame/config/AuditConfigStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { navigationRef } from '@/frame/navigation/globalNav';
+import { initMainNavigation } from '@/frame/navigation/initMainNavigation';
+import { initStackPages, initTabPages } from '@/frame/navigation/pageRegistry';
+import { stackPages, tabPages } from '@/frame/navigation/routeRegistry';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore, type UserExtendsInfo, type UserInfo } from '@/frame/user/UserStore';
+import { stretchFrame } from '@/widgets/stretchHeader';
 
 // The server is not the point here: requests never answer, and the records are set by each test.
-jest.mock('../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: {
     getRequest: jest.fn(() => new Promise(() => {})),
     postRequest: jest.fn(() => new Promise(() => {})),

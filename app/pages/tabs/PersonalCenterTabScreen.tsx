@@ -2,29 +2,29 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { auditConfigStore } from '../../frame/config/AuditConfigStore';
-import { BasePage } from '../../frame/navigation/BasePage';
-import { globalNav } from '../../frame/navigation/globalNav';
-import { sessionStore } from '../../frame/session/SessionStore';
-import { userStore } from '../../frame/user/UserStore';
-import { isIOS, pxToDp } from '../../frame/utils/ScreenUtils';
-import { deviceLayout } from '../../platform/deviceLayout';
-import { ListCell } from '../../widgets/ListCell';
-import { palette } from '../../widgets/palette';
-import { PressGuardButton } from '../../widgets/PressGuardButton';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { StretchHeaderPage } from '../../widgets/StretchHeaderPage';
+import { auditConfigStore } from '@/frame/config/AuditConfigStore';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
+import { isIOS, pxToDp } from '@/frame/utils/ScreenUtils';
+import { deviceLayout } from '@/platform/deviceLayout';
+import { ListCell } from '@/widgets/ListCell';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { StretchHeaderPage } from '@/widgets/StretchHeaderPage';
 
-const HEADER_PICTURE = require('../../images/personal/personalHeader.png');
-const DEFAULT_AVATAR = require('../../images/personal/defaultAvatar.png');
-const SETTING_ICON = require('../../images/personal/setting.png');
-const LOCATION_ICON = require('../../images/personal/location.png');
+const HEADER_PICTURE = require('@/images/personal/personalHeader.png');
+const DEFAULT_AVATAR = require('@/images/personal/defaultAvatar.png');
+const SETTING_ICON = require('@/images/personal/setting.png');
+const LOCATION_ICON = require('@/images/personal/location.png');
 const ROW_ICONS = {
-  realNameCer: require('../../images/personal/realNameCer.png'),
-  myHouse: require('../../images/personal/myHouse.png'),
-  myMessage: require('../../images/personal/myMessage.png'),
-  myHand: require('../../images/personal/myHand.png'),
-  myCollect: require('../../images/personal/myCollect.png'),
+  realNameCer: require('@/images/personal/realNameCer.png'),
+  myHouse: require('@/images/personal/myHouse.png'),
+  myMessage: require('@/images/personal/myMessage.png'),
+  myHand: require('@/images/personal/myHand.png'),
+  myCollect: require('@/images/personal/myCollect.png'),
 };
 
 interface Shortcut {
@@ -37,18 +37,18 @@ interface Shortcut {
 export const myFun: readonly Shortcut[] = [
   {
     title: '我的门卡',
-    icon: require('../../images/personal/doorCard.png'),
+    icon: require('@/images/personal/doorCard.png'),
     func: () => globalNav.navigate('fandaMyDoorCard'),
   },
   {
     title: '订单管理',
-    icon: require('../../images/personal/orderManage.png'),
+    icon: require('@/images/personal/orderManage.png'),
     func: () => globalNav.navigate('orderManage'),
   },
-  { title: '我的车辆', icon: require('../../images/personal/myCar.png'), func: () => globalNav.navigate('bskMyCard') },
+  { title: '我的车辆', icon: require('@/images/personal/myCar.png'), func: () => globalNav.navigate('bskMyCard') },
   {
     title: '积分管理',
-    icon: require('../../images/personal/integralManage.png'),
+    icon: require('@/images/personal/integralManage.png'),
     func: () => globalNav.navigate('integralManage'),
   },
 ];

@@ -1,4 +1,4 @@
-import { askStandIn, type StandInChoice } from '../standIn/standInDialog';
+import { askStandIn, type StandInChoice } from '@/platform/standIn/standInDialog';
 import type { AliPayResult } from './index';
 import { aliPayResults, recordAliPayCalls } from './standIn';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
 import { biometric as phoneSensor } from './biometric.native';
 import { biometric as browserSensor, type BiometricScript } from './biometric.web';
 

@@ -1,4 +1,4 @@
-import { askStandIn } from '../standIn/standInDialog';
+import { askStandIn } from '@/platform/standIn/standInDialog';
 import { BiometricError } from './BiometricError';
 import type { BiometricSensor, BiometryType } from './index';
 

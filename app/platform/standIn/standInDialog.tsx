@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { PressGuardButton } from '../../widgets/PressGuardButton';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 export interface StandInChoice<T> {
   label: string;

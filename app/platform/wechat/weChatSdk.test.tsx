@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
 import type { MiniProgramShareCard, WeChatPayRequest, WeChatSdk } from './index';
 import { weChatSdk as browserSdk, weChatStandInCalls } from './weChatSdk.web';
 

@@ -1,5 +1,5 @@
 import type { WeChatResp } from './index';
-import { askStandIn, type StandInChoice } from '../standIn/standInDialog';
+import { askStandIn, type StandInChoice } from '@/platform/standIn/standInDialog';
 import { recordWeChatCalls, weChatResults } from './standIn';
 
 // Browsers have no WeChat: payments and shares are answered by the person at the browser, in a

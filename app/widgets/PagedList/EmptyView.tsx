@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getScreenHeight, pxToDp } from '../../frame/utils/ScreenUtils';
-import { palette } from '../palette';
+import { getScreenHeight, pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 
 /** The standard view of a list without records. */
 export function EmptyView() {

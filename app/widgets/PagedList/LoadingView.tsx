@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/widgets/palette';
 
 /** Shown in place of an empty list while its first page is on its way with the spinner. */
 export function LoadingView() {

@@ -1,7 +1,7 @@
-import { HttpUtils } from '../../frame/http/HttpUtils';
+import { HttpUtils } from '@/frame/http/HttpUtils';
 import { PageListStore, type PageParams } from './PageListStore';
 
-jest.mock('../../frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;

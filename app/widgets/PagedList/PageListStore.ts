@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { Page } from '../../frame/home/homeTypes';
-import { HttpUtils } from '../../frame/http/HttpUtils';
-import { autoTimeout } from '../../frame/utils/ScreenUtils';
+import type { Page } from '@/frame/home/homeTypes';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { autoTimeout } from '@/frame/utils/ScreenUtils';
 
 /** A screen's own request parameters; a `method` other than "GET" sends the pages by POST. */
 export type PageParams = Record<string, unknown>;

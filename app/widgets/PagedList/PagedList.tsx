@@ -2,8 +2,8 @@ import { observer } from 'mobx-react';
 import { Component, createRef, type ReactNode } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, Text } from 'react-native';
 
-import { pxToDp } from '../../frame/utils/ScreenUtils';
-import { palette } from '../palette';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
 import { DEFAULT_PAGE_SIZE, PageListStore, type PageParams } from './PageListStore';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showConfirm } from '../../frame/overlay/ConfirmDialog';
-import { elementsLen } from '../../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
-import { loadDivisions, type Province } from '../../platform/divisions';
-import { wheelPicker } from '../../platform/wheelPicker';
+import { showConfirm } from '@/frame/overlay/ConfirmDialog';
+import { elementsLen } from '@/frame/overlay/overlayStack';
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
+import { loadDivisions, type Province } from '@/platform/divisions';
+import { wheelPicker } from '@/widgets/wheelPicker';
 import { showAreaPicker } from './AreaPicker';
 
-jest.mock('../../platform/divisions', () => ({ loadDivisions: jest.fn() }));
+jest.mock('@/platform/divisions', () => ({ loadDivisions: jest.fn() }));
 
 const regions: Province[] = [
   { name: '北京市', city: [{ name: '市辖区', area: [{ name: '东城区' }, { name: '西城区' }] }] },

@@ -1,7 +1,7 @@
-import { loadDivisions, type Province } from '../../platform/divisions';
-import { wheelPicker, type WheelNode } from '../../platform/wheelPicker';
-import { showPickerMask } from '../drawer/PickerMask';
-import { WHEEL_DEFAULTS } from '../drawer/RadioPicker';
+import { loadDivisions, type Province } from '@/platform/divisions';
+import { wheelPicker, type WheelNode } from '@/widgets/wheelPicker';
+import { showPickerMask } from '@/widgets/drawer/PickerMask';
+import { WHEEL_DEFAULTS } from '@/widgets/drawer/RadioPicker';
 
 /** Province, city and district columns; a city without districts offers its own name as the district. */
 export function areaWheelData(provinces: readonly Province[]): WheelNode[] {

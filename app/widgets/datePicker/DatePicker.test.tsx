@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { showConfirm } from '../../frame/overlay/ConfirmDialog';
-import { elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { clearOverlays, overlayAct, renderOverlayHost } from '../../frame/overlay/testHost';
-import { wheelPicker } from '../../platform/wheelPicker';
+import { showConfirm } from '@/frame/overlay/ConfirmDialog';
+import { elementsLen, showModal } from '@/frame/overlay/overlayStack';
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
+import { wheelPicker } from '@/widgets/wheelPicker';
 import { type DatePickerOptions, showDatePicker } from './DatePicker';
 
 const YEAR = 0;

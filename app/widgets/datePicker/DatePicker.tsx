@@ -1,6 +1,6 @@
-import { wheelPicker } from '../../platform/wheelPicker';
-import { WHEEL_DEFAULTS } from '../drawer/RadioPicker';
-import { showPickerMask } from '../drawer/PickerMask';
+import { wheelPicker } from '@/widgets/wheelPicker';
+import { WHEEL_DEFAULTS } from '@/widgets/drawer/RadioPicker';
+import { showPickerMask } from '@/widgets/drawer/PickerMask';
 import {
   buildBirthdayList,
   buildStartTimeList,

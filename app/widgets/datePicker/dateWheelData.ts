@@ -1,4 +1,4 @@
-import type { WheelNode } from '../../platform/wheelPicker';
+import type { WheelNode } from '@/widgets/wheelPicker';
 
 /** A moment as the wheel sees it; month from 1. */
 export interface DateParts {

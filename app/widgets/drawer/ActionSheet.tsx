@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pxToDp } from '../../frame/utils/ScreenUtils';
-import { PressGuardButton } from '../PressGuardButton';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { type DrawerControl, openDrawer } from './DrawerModal';
 
 export interface ActionItem {

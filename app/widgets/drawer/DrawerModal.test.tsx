@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { showConfirm } from '../../frame/overlay/ConfirmDialog';
-import { elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
-import { pxToDp } from '../../frame/utils/ScreenUtils';
+import { showConfirm } from '@/frame/overlay/ConfirmDialog';
+import { elementsLen, showModal } from '@/frame/overlay/overlayStack';
+import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { showBtfPicker } from './ActionSheet';
 import { closeDrawerModal, showDrawerModal, type DrawerRequest } from './DrawerModal';
 

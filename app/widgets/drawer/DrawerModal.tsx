@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { type ModalEntry, showModalEntry } from '../../frame/overlay/overlayStack';
-import { getScreenHeight, getScreenWidth, pxToDp } from '../../frame/utils/ScreenUtils';
-import { PressGuardButton } from '../PressGuardButton';
+import { type ModalEntry, showModalEntry } from '@/frame/overlay/overlayStack';
+import { getScreenHeight, getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { afterInteractions } from './afterInteractions';
 
 export interface DrawerRequest {

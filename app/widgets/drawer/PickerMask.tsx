@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { type ModalEntry, showModalEntry } from '../../frame/overlay/overlayStack';
-import { getScreenHeight, getScreenWidth } from '../../frame/utils/ScreenUtils';
-import { wheelPicker } from '../../platform/wheelPicker';
-import { PressGuardButton } from '../PressGuardButton';
+import { type ModalEntry, showModalEntry } from '@/frame/overlay/overlayStack';
+import { getScreenHeight, getScreenWidth } from '@/frame/utils/ScreenUtils';
+import { wheelPicker } from '@/widgets/wheelPicker';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { afterInteractions } from './afterInteractions';
 import { DRAWER_EASING } from './DrawerModal';
 

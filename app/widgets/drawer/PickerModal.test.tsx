@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { destroyLastSibling, elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
-import { pxToDp } from '../../frame/utils/ScreenUtils';
+import { destroyLastSibling, elementsLen, showModal } from '@/frame/overlay/overlayStack';
+import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { showPickerModal } from './PickerModal';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

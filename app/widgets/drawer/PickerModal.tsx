@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showModal } from '../../frame/overlay/overlayStack';
-import { getScreenWidth, pxToDp } from '../../frame/utils/ScreenUtils';
-import { PressGuardButton } from '../PressGuardButton';
+import { showModal } from '@/frame/overlay/overlayStack';
+import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 export interface PickerModalOption<V> {
   label: string;

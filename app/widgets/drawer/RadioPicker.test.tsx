@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showConfirm } from '../../frame/overlay/ConfirmDialog';
-import { elementsLen, showModal } from '../../frame/overlay/overlayStack';
-import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
-import { wheelPicker } from '../../platform/wheelPicker';
+import { showConfirm } from '@/frame/overlay/ConfirmDialog';
+import { elementsLen, showModal } from '@/frame/overlay/overlayStack';
+import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
+import { wheelPicker } from '@/widgets/wheelPicker';
 import { Text } from 'react-native';
 import { showRadioPicker } from './RadioPicker';
 

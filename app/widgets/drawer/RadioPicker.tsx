@@ -1,4 +1,4 @@
-import { wheelPicker, type WheelPickerOptions } from '../../platform/wheelPicker';
+import { wheelPicker, type WheelPickerOptions } from '@/widgets/wheelPicker';
 import { showPickerMask } from './PickerMask';
 
 /** What every wheel the app opens has in common: a grey "取消", white bars, nothing done while turning. */

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { pxToDp } from '../../frame/utils/ScreenUtils';
-import { palette } from '../palette';
-import { PressGuardButton } from '../PressGuardButton';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { showImgPicker } from './showImgPicker';
 
 /** A picked picture as the screens hand it to the upload. */

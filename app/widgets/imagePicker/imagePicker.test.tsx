@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { clearOverlays, overlayAct } from '../../frame/overlay/testHost';
-import type { PickerReply } from '../../platform/imagePicker';
-import { fakeImagePicker } from '../../platform/imagePicker/fake';
-import { IOS_PERMISSIONS, type PermissionStatus } from '../../platform/permissions';
-import { createFakePermissions } from '../../platform/permissions/fake';
-import { closeDrawerModal } from '../drawer';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
+import type { PickerReply } from '@/platform/imagePicker';
+import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { IOS_PERMISSIONS, type PermissionStatus } from '@/platform/permissions';
+import { createFakePermissions } from '@/platform/permissions/fake';
+import { closeDrawerModal } from '@/widgets/drawer';
 import { ImageGridPicker, type PickedFile } from './ImageGridPicker';
 import { defaultPickerOptions, showImgPicker } from './showImgPicker';
 
-jest.mock('../../platform/imagePicker/imagePicker', () => ({
-  imagePicker: jest.requireActual('../../platform/imagePicker/fake').fakeImagePicker.picker,
+jest.mock('@/platform/imagePicker/imagePicker', () => ({
+  imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
 }));
 let mockPermissions = createFakePermissions();
-jest.mock('../../platform/permissions/permissions', () => ({
+jest.mock('@/platform/permissions/permissions', () => ({
   runtimePermissions: { request: (name: never) => mockPermissions.permissions.request(name) },
 }));
 const mockToasts: string[] = [];
-jest.mock('../../frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const press = (label: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
 /** Lets the permission check and the picker answer, and the overlays commit. */

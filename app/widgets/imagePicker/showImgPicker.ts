@@ -1,9 +1,9 @@
-import { AppToast } from '../../frame/overlay/AppToast';
-import { checkPermission, permissionType } from '../../frame/utils/checkPermission';
-import { imagePicker, type PickerOptions, type PickerReply } from '../../platform/imagePicker';
-import { showBtfPicker } from '../drawer';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { checkPermission, permissionType } from '@/frame/utils/checkPermission';
+import { imagePicker, type PickerOptions, type PickerReply } from '@/platform/imagePicker';
+import { showBtfPicker } from '@/widgets/drawer';
 
-export type { PickerOptions, PickerReply } from '../../platform/imagePicker';
+export type { PickerOptions, PickerReply } from '@/platform/imagePicker';
 
 /** The values of the `mediaType` option. */
 export const MediaType = { PHOTO: 'photo', VIDEO: 'video', MIXED: 'mixed' } as const;

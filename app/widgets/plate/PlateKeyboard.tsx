@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppToast } from '../../frame/overlay/AppToast';
-import { pxToDp } from '../../frame/utils/ScreenUtils';
-import { closeDrawerModal } from '../drawer';
-import { palette } from '../palette';
-import { PressGuardButton } from '../PressGuardButton';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { closeDrawerModal } from '@/widgets/drawer';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { PLATE_MAX_LENGTH, PROVINCE_KEYS, isValidPlateNumber } from './plateNumberRule';
 import { plateNumberStore } from './PlateNumberStore';
 
-const DELETE_IMAGE = require('../../images/widgets/plateDelete.png');
+const DELETE_IMAGE = require('@/images/widgets/plateDelete.png');
 
 const CHARACTER_KEYS = [
   ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'],

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { clearOverlays, overlayAct } from '../../frame/overlay/testHost';
-import { closeDrawerModal } from '../drawer';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
+import { closeDrawerModal } from '@/widgets/drawer';
 import { PROVINCE_KEYS } from './plateNumberRule';
 import { PlateNumberInput } from './PlateNumberInput';
 import { plateNumberStore } from './PlateNumberStore';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { showDrawerModal } from '../drawer';
-import { palette } from '../palette';
-import { PressGuardButton } from '../PressGuardButton';
+import { showDrawerModal } from '@/widgets/drawer';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { PLATE_MAX_LENGTH } from './plateNumberRule';
 import { PlateKeyboard } from './PlateKeyboard';
 import { plateNumberStore } from './PlateNumberStore';
 
-const NEW_ENERGY_IMAGE = require('../../images/widgets/newCardPower.png');
+const NEW_ENERGY_IMAGE = require('@/images/widgets/newCardPower.png');
 
 function openKeyboard(): void {
   // The mask stays inert: the keyboard closes only through its own buttons.

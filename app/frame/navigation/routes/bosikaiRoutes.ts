@@ -1,5 +1,5 @@
-import type { StackRouteRecord } from '../pageRegistry';
-import { awaitingRoute } from '../awaitingScreens';
+import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
+import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 
 /** Bosikai parking routes. */
 export const bosikaiStackPage: Record<string, StackRouteRecord> = {

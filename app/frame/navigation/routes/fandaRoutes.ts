@@ -1,5 +1,5 @@
-import type { StackRouteRecord } from '../pageRegistry';
-import { awaitingRoute } from '../awaitingScreens';
+import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
+import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 
 /** Fanda door, visitor and intercom routes. */
 export const fandaStackPage: Record<string, StackRouteRecord> = {

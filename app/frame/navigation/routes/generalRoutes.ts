@@ -1,17 +1,17 @@
-import type { StackRouteRecord } from '../pageRegistry';
-import { awaitingRoute } from '../awaitingScreens';
-import MessageDetailScreen from '../../../pages/stackPage/message/MessageDetailScreen';
-import MyMessageScreen from '../../../pages/stackPage/message/MyMessageScreen';
-import ForgetPwdScreen from '../../../pages/stackPage/account/ForgetPwdScreen';
-import LoginScreen from '../../../pages/stackPage/account/LoginScreen';
-import MineInfoScreen from '../../../pages/stackPage/account/MineInfoScreen';
-import ReSetCodeScreen from '../../../pages/stackPage/account/ReSetCodeScreen';
-import ReSetPwdScreen from '../../../pages/stackPage/account/ReSetPwdScreen';
-import SettingScreen from '../../../pages/stackPage/account/SettingScreen';
-import AgreementScreen from '../../../pages/stackPage/webView/AgreementScreen';
-import BaseWebViewScreen from '../../../pages/stackPage/webView/BaseWebViewScreen';
-import MoreFuncScreen from '../../../pages/stackPage/function/MoreFuncScreen';
-import SearchScreen from '../../../pages/stackPage/function/SearchScreen';
+import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
+import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
+import MessageDetailScreen from '@/pages/stackPage/message/MessageDetailScreen';
+import MyMessageScreen from '@/pages/stackPage/message/MyMessageScreen';
+import ForgetPwdScreen from '@/pages/stackPage/account/ForgetPwdScreen';
+import LoginScreen from '@/pages/stackPage/account/LoginScreen';
+import MineInfoScreen from '@/pages/stackPage/account/MineInfoScreen';
+import ReSetCodeScreen from '@/pages/stackPage/account/ReSetCodeScreen';
+import ReSetPwdScreen from '@/pages/stackPage/account/ReSetPwdScreen';
+import SettingScreen from '@/pages/stackPage/account/SettingScreen';
+import AgreementScreen from '@/pages/stackPage/webView/AgreementScreen';
+import BaseWebViewScreen from '@/pages/stackPage/webView/BaseWebViewScreen';
+import MoreFuncScreen from '@/pages/stackPage/function/MoreFuncScreen';
+import SearchScreen from '@/pages/stackPage/function/SearchScreen';
 
 /** The routes outside the vendor families, in the order the stack creates them. */
 export const generalStackPage: Record<string, StackRouteRecord> = {

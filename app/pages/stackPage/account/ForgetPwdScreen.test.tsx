@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { AppToast } from '../../../frame/overlay/AppToast';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
 import ForgetPwdScreen from './ForgetPwdScreen';
-import { renderScreen } from '../../../frame/navigation/screenHarness.testSupport';
+import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
 
 const postRequest = HttpUtils.postRequest as jest.Mock;
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { AccountField, PhoneField, SmsCodeRow } from './accountFields';
 import { ForgetPwdForm } from './loginForms';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { AppStorage } from '../../../frame/session/AppStorage';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { userStore } from '../../../frame/user/UserStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { AppStorage } from '@/frame/session/AppStorage';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
 import LoginScreen, { LOGIN_DISABLED_FILL } from './LoginScreen';
-import { renderScreen } from '../../../frame/navigation/screenHarness.testSupport';
+import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { postRequest: jest.fn(), getRequest: jest.fn() },
 }));
 

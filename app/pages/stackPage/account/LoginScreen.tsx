@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { saveCer } from '../../../frame/session/cerFlag';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { userStore } from '../../../frame/user/UserStore';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
-import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { saveCer } from '@/frame/session/cerFlag';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { AccountField, PhoneField, SmsCodeRow } from './accountFields';
 import { LoginForm } from './loginForms';
 

@@ -4,27 +4,27 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { clearOverlays, overlayAct } from '../../../frame/overlay/testHost';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { userStore, type UserInfo } from '../../../frame/user/UserStore';
-import { fakeImagePicker } from '../../../platform/imagePicker/fake';
-import { wheelPicker } from '../../../platform/wheelPicker';
-import { closeDrawerModal } from '../../../widgets/drawer';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore, type UserInfo } from '@/frame/user/UserStore';
+import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { wheelPicker } from '@/widgets/wheelPicker';
+import { closeDrawerModal } from '@/widgets/drawer';
 import MineInfoScreen, { birthdayText } from './MineInfoScreen';
 
-jest.mock('../../../platform/imagePicker/imagePicker', () => ({
-  imagePicker: jest.requireActual('../../../platform/imagePicker/fake').fakeImagePicker.picker,
+jest.mock('@/platform/imagePicker/imagePicker', () => ({
+  imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
 }));
-jest.mock('../../../platform/permissions/permissions', () => ({
-  runtimePermissions: jest.requireActual('../../../platform/permissions/fake').createFakePermissions().permissions,
+jest.mock('@/platform/permissions/permissions', () => ({
+  runtimePermissions: jest.requireActual('@/platform/permissions/fake').createFakePermissions().permissions,
 }));
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 const mockToasts: string[] = [];
-jest.mock('../../../frame/overlay/AppToast', () => ({
+jest.mock('@/frame/overlay/AppToast', () => ({
   AppToast: { show: (text: string) => mockToasts.push(text) },
 }));
 

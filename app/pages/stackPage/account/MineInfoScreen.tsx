@@ -2,17 +2,17 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { EnumTables, type OptionRecord } from '../../../frame/enum/EnumTables';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { UploadService } from '../../../frame/upload/UploadService';
-import { userStore } from '../../../frame/user/UserStore';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { showDatePicker } from '../../../widgets/datePicker';
-import { showRadioPicker } from '../../../widgets/drawer';
-import { showImgPicker, type PickedPicture } from '../../../widgets/imagePicker';
-import { ListCell } from '../../../widgets/ListCell';
-import { palette } from '../../../widgets/palette';
+import { EnumTables, type OptionRecord } from '@/frame/enum/EnumTables';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { UploadService } from '@/frame/upload/UploadService';
+import { userStore } from '@/frame/user/UserStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { showDatePicker } from '@/widgets/datePicker';
+import { showRadioPicker } from '@/widgets/drawer';
+import { showImgPicker, type PickedPicture } from '@/widgets/imagePicker';
+import { ListCell } from '@/widgets/ListCell';
+import { palette } from '@/widgets/palette';
 
 interface State {
   /** Picked, not yet uploaded. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 
 /** A plain page of the code step; registered, though nothing opens it. */
 class ReSetCodeScreen extends BasePage {

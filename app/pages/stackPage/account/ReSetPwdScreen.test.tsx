@@ -2,23 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { getToken } from '../../../frame/session/persistence';
-import { sessionStore } from '../../../frame/session/SessionStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { getToken } from '@/frame/session/persistence';
+import { sessionStore } from '@/frame/session/SessionStore';
 import ReSetPwdScreen from './ReSetPwdScreen';
 
-jest.mock('../../../platform/nativeModule/myModule', () => ({
-  MyModule: jest.requireActual('../../../platform/nativeModule/fake').createFakeMyModule().module,
+jest.mock('@/platform/nativeModule/myModule', () => ({
+  MyModule: jest.requireActual('@/platform/nativeModule/fake').createFakeMyModule().module,
 }));
-jest.mock('../../../platform/secureStore/tokenVault', () => ({
-  tokenVault: jest.requireActual('../../../platform/secureStore/fake').createFakeTokenVault().vault,
+jest.mock('@/platform/secureStore/tokenVault', () => ({
+  tokenVault: jest.requireActual('@/platform/secureStore/fake').createFakeTokenVault().vault,
 }));
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 const mockToasts: string[] = [];
-jest.mock('../../../frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const post = HttpUtils.postRequest as jest.Mock;
 const flush = () => act(async () => {});

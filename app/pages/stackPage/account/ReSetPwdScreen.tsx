@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PrimaryButton } from '../../../widgets/PrimaryButton';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 interface State {
   oldPassword: string;

@@ -4,37 +4,37 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { getCer, saveCer } from '../../../frame/session/cerFlag';
-import { getToken, getUser, saveUser } from '../../../frame/session/persistence';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { userStore } from '../../../frame/user/UserStore';
-import { fakeBiometric } from '../../../platform/biometric/fake';
-import { tokenVault } from '../../../platform/secureStore';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { getCer, saveCer } from '@/frame/session/cerFlag';
+import { getToken, getUser, saveUser } from '@/frame/session/persistence';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
+import { fakeBiometric } from '@/platform/biometric/fake';
+import { tokenVault } from '@/platform/secureStore';
 import SettingScreen from './SettingScreen';
 
-jest.mock('../../../platform/biometric/biometric', () => ({
-  biometric: jest.requireActual('../../../platform/biometric/fake').fakeBiometric.sensor,
+jest.mock('@/platform/biometric/biometric', () => ({
+  biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
 }));
-jest.mock('../../../platform/deviceInfo/deviceInfo', () => {
-  const fake = jest.requireActual('../../../platform/deviceInfo/fake').createFakeDeviceInfo();
+jest.mock('@/platform/deviceInfo/deviceInfo', () => {
+  const fake = jest.requireActual('@/platform/deviceInfo/fake').createFakeDeviceInfo();
   return { deviceInfo: fake.info, mockDevice: fake.state };
 });
-jest.mock('../../../platform/nativeModule/myModule', () => {
-  const fake = jest.requireActual('../../../platform/nativeModule/fake').createFakeMyModule();
+jest.mock('@/platform/nativeModule/myModule', () => {
+  const fake = jest.requireActual('@/platform/nativeModule/fake').createFakeMyModule();
   return { MyModule: fake.module, mockNativeCalls: fake.calls };
 });
-jest.mock('../../../platform/secureStore/tokenVault', () => ({
-  tokenVault: jest.requireActual('../../../platform/secureStore/fake').createFakeTokenVault().vault,
+jest.mock('@/platform/secureStore/tokenVault', () => ({
+  tokenVault: jest.requireActual('@/platform/secureStore/fake').createFakeTokenVault().vault,
 }));
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 
-const { mockDevice } = jest.requireMock('../../../platform/deviceInfo/deviceInfo') as {
+const { mockDevice } = jest.requireMock('@/platform/deviceInfo/deviceInfo') as {
   mockDevice: { apiLevel: number };
 };
-const { mockNativeCalls } = jest.requireMock('../../../platform/nativeModule/myModule') as {
+const { mockNativeCalls } = jest.requireMock('@/platform/nativeModule/myModule') as {
   mockNativeCalls: { method: string }[];
 };
 

@@ -2,15 +2,15 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { cerLabel, saveCer } from '../../../frame/session/cerFlag';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { ListCell } from '../../../widgets/ListCell';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
-import { biometric } from '../../../platform/biometric';
-import { deviceInfo } from '../../../platform/deviceInfo';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { cerLabel, saveCer } from '@/frame/session/cerFlag';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { ListCell } from '@/widgets/ListCell';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { biometric } from '@/platform/biometric';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 interface State {
   /** Empty until the sensor has answered, and when there is none. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { alertDialog } from '../../../platform/alert';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { alertDialog } from '@/platform/alert';
 import { SmsCodeButton, type SmsCodeButtonProps } from './SmsCodeButton';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
-jest.mock('../../../platform/alert', () => ({ alertDialog: { show: jest.fn() } }));
+jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ alertDialog: { show: jest.fn() } }));
 
 const postRequest = HttpUtils.postRequest as jest.Mock;
 const PHONE = '13800138000';

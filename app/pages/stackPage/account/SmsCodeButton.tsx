@@ -1,13 +1,13 @@
 import { Component, createRef } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { regPhoneNum } from '../../../frame/utils/validators';
-import { alertDialog } from '../../../platform/alert';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { regPhoneNum } from '@/frame/utils/validators';
+import { alertDialog } from '@/platform/alert';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 const TICK_MS = 1000;
 const GUARD_MS = 1000;

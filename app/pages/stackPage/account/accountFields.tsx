@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 import { SmsCodeButton } from './SmsCodeButton';
 
 // The underlined input rows the login and forgotten-password screens share.

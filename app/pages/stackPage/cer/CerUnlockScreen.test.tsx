@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeBiometric } from '../../../platform/biometric/fake';
+import { fakeBiometric } from '@/platform/biometric/fake';
 import CerUnlockScreen from './CerUnlockScreen';
 import { unlockIdentityOf } from './unlockTexts';
 
-jest.mock('../../../platform/biometric/biometric', () => ({
-  biometric: jest.requireActual('../../../platform/biometric/fake').fakeBiometric.sensor,
+jest.mock('@/platform/biometric/biometric', () => ({
+  biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
 }));
 const mockToasts: string[] = [];
-jest.mock('../../../frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
+jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const USER_RECORD = 'appStorage/user/info';
 const flush = () => act(async () => {});

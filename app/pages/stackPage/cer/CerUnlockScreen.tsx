@@ -2,18 +2,18 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { AppToast } from '../../../frame/overlay/AppToast';
-import { cerLabel } from '../../../frame/session/cerFlag';
-import { getUser } from '../../../frame/session/persistence';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
-import { biometric } from '../../../platform/biometric';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { cerLabel } from '@/frame/session/cerFlag';
+import { getUser } from '@/frame/session/persistence';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { biometric } from '@/platform/biometric';
 import { unlockIdentityOf } from './unlockTexts';
 
-const DEFAULT_AVATAR = require('../../../images/cer/defaultAvatar.png');
-const FINGERPRINT = require('../../../images/cer/fingerprint.png');
+const DEFAULT_AVATAR = require('@/images/cer/defaultAvatar.png');
+const FINGERPRINT = require('@/images/cer/fingerprint.png');
 
 interface State {
   phoneText: string;

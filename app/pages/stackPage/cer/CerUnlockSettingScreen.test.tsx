@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getCer, saveCer } from '../../../frame/session/cerFlag';
-import { fakeBiometric } from '../../../platform/biometric/fake';
+import { getCer, saveCer } from '@/frame/session/cerFlag';
+import { fakeBiometric } from '@/platform/biometric/fake';
 import CerUnlockSettingScreen from './CerUnlockSettingScreen';
 
-jest.mock('../../../platform/biometric/biometric', () => ({
-  biometric: jest.requireActual('../../../platform/biometric/fake').fakeBiometric.sensor,
+jest.mock('@/platform/biometric/biometric', () => ({
+  biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
 }));
 
 const flush = () => act(async () => {});

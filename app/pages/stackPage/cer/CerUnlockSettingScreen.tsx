@@ -2,15 +2,15 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { getCer, saveCer } from '../../../frame/session/cerFlag';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
-import { biometric } from '../../../platform/biometric';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { getCer, saveCer } from '@/frame/session/cerFlag';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { biometric } from '@/platform/biometric';
 
-const NO_PROTECTION_ICON = require('../../../images/cer/noProtect.png');
-const UNLOCK_ICON = require('../../../images/cer/cerUnlock.png');
+const NO_PROTECTION_ICON = require('@/images/cer/noProtect.png');
+const UNLOCK_ICON = require('@/images/cer/cerUnlock.png');
 
 interface Params {
   cerText?: string;

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { MyModule } from '../../../platform/nativeModule';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { MyModule } from '@/platform/nativeModule';
 
 /** The door codes of both door vendors and the intercom registration. */
 export class OpenDoorStore {

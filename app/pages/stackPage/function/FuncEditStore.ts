@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AppItem } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
-import { AppToast } from '../../../frame/overlay';
-import { moveItem } from '../../../widgets/DragSortGrid';
+import type { AppItem } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
+import { AppToast } from '@/frame/overlay';
+import { moveItem } from '@/widgets/DragSortGrid';
 
 /** How many functions the home tab shows beside its fixed "更多" tile: two rows of five. */
 export const PINNED_LIMIT = 9;

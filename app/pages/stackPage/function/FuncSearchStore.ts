@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AppItem } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
+import type { AppItem } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
 
 /** The functions whose name contains the text, exactly and case-sensitively, in the order given. */
 export function matchFunctions(items: readonly AppItem[], text: string): AppItem[] {

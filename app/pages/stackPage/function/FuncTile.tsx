@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppItem } from '../../../frame/home/homeTypes';
-import { getScreenWidth, pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
+import type { AppItem } from '@/frame/home/homeTypes';
+import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 export type TileBadge = 'add' | 'remove';
 

@@ -4,21 +4,21 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import type { AppItem, FunctionGroup } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
-import { AppToast } from '../../../frame/overlay';
-import { sessionStore } from '../../../frame/session/SessionStore';
-import { dragCell } from '../../../widgets/dragGesture.testSupport';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import type { AppItem, FunctionGroup } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
+import { AppToast } from '@/frame/overlay';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { dragCell } from '@/widgets/dragGesture.testSupport';
 import { TILE_WIDTH } from './FuncTile';
 import { funcItem } from './funcItem.testSupport';
 import MoreFuncScreen from './MoreFuncScreen';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
-jest.mock('../../../platform/nativeModule', () => ({ MyModule: { regFdTalk: () => {}, closeFdTalk: () => {} } }));
+jest.mock('@/platform/nativeModule', () => ({ MyModule: { regFdTalk: () => {}, closeFdTalk: () => {} } }));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;

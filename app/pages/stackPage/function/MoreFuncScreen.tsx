@@ -2,12 +2,12 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppItem } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { DragSortGrid } from '../../../widgets/DragSortGrid';
-import { palette } from '../../../widgets/palette';
+import type { AppItem } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { DragSortGrid } from '@/widgets/DragSortGrid';
+import { palette } from '@/widgets/palette';
 import { FuncEditStore } from './FuncEditStore';
 import { FuncTile, TILE_HEIGHT, TILE_ROW_GAP, TILE_WIDTH } from './FuncTile';
 

@@ -2,18 +2,18 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import type { FunctionGroup } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
-import { sessionStore } from '../../../frame/session/SessionStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import type { FunctionGroup } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { funcItem } from './funcItem.testSupport';
 import SearchScreen from './SearchScreen';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
-jest.mock('../../../platform/nativeModule', () => ({ MyModule: { regFdTalk: () => {}, closeFdTalk: () => {} } }));
+jest.mock('@/platform/nativeModule', () => ({ MyModule: { regFdTalk: () => {}, closeFdTalk: () => {} } }));
 
 const get = HttpUtils.getRequest as jest.Mock;
 

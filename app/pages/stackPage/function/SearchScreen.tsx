@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppItem } from '../../../frame/home/homeTypes';
-import { homeStore } from '../../../frame/home/HomeStore';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
-import { SearchBar } from '../../../widgets/SearchBar';
-import { TransparentTitleBar } from '../../../widgets/TransparentTitleBar';
+import type { AppItem } from '@/frame/home/homeTypes';
+import { homeStore } from '@/frame/home/HomeStore';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { SearchBar } from '@/widgets/SearchBar';
+import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { FuncSearchStore } from './FuncSearchStore';
 
 /** Finds a community function by part of its name and opens it. */

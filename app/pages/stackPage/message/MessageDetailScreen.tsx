@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 import type { MessageRecord } from './MessageStore';
 
 /** One message as the list delivered it; it asks the server nothing. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
 
 /** A message of the resident's list, as the server sends it. */
 export interface MessageRecord {

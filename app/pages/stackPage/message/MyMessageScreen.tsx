@@ -2,12 +2,12 @@ import { observer } from 'mobx-react';
 import { createRef } from 'react';
 import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { PagedList } from '../../../widgets/PagedList';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { PagedList } from '@/widgets/PagedList';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { type MessageRecord, messageStore } from './MessageStore';
 
 const UNREAD_RED = '#F5222D';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ApiUrls } from '../../../frame/http/ApiUrls';
-import { HttpUtils } from '../../../frame/http/HttpUtils';
-import { renderScreen as renderScreenWithDouble } from '../../../frame/navigation/screenHarness.testSupport';
-import { sessionStore } from '../../../frame/session/SessionStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { renderScreen as renderScreenWithDouble } from '@/frame/navigation/screenHarness.testSupport';
+import { sessionStore } from '@/frame/session/SessionStore';
 import MessageDetailScreen from './MessageDetailScreen';
 import type { MessageRecord } from './MessageStore';
 import MyMessageScreen from './MyMessageScreen';
 
-jest.mock('../../../frame/http/HttpUtils', () => ({
+jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 

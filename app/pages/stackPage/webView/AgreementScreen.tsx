@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { agreementHost } from '../../../frame/config/settings';
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { WebPage } from '../../../platform/webView';
+import { agreementHost } from '@/frame/config/settings';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { WebPage } from '@/platform/webView';
 
 /** The privacy policy and user agreement; open while logged out. */
 export const AGREEMENT_URL = `${agreementHost}/yszc.html`;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../../frame/navigation/BasePage';
-import { WebPage } from '../../../platform/webView';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { WebPage } from '@/platform/webView';
 
 interface WebViewParams extends Record<string, unknown> {
   title?: unknown;

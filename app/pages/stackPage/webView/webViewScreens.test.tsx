@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
 
-import { loadedAddresses } from '../../../platform/webView/fake';
+import { loadedAddresses } from '@/platform/webView/fake';
 import AgreementScreen from './AgreementScreen';
 import BaseWebViewScreen from './BaseWebViewScreen';
 
-jest.mock('../../../platform/webView/platformWebView', () => jest.requireActual('../../../platform/webView/fake'));
+jest.mock('@/platform/webView/platformWebView', () => jest.requireActual('@/platform/webView/fake'));
 
 function show(Screen: ComponentType<any>, params?: Record<string, unknown>) {
   const navigation = { setOptions: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { globalNav } from '../../../frame/navigation/globalNav';
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { appExit } from '../../../platform/exitApp';
-import { palette } from '../../../widgets/palette';
-import { PressGuardButton } from '../../../widgets/PressGuardButton';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { appExit } from '@/platform/exitApp';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 export interface AgreementDialogProps {
   /** Runs when the resident agrees, before the dialog closes. */

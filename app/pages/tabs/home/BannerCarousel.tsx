@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { pxToDp } from '../../../frame/utils/ScreenUtils';
-import { palette } from '../../../widgets/palette';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
 
-const PLACEHOLDER = require('../../../images/home/bannerPlaceholder.png');
+const PLACEHOLDER = require('@/images/home/bannerPlaceholder.png');
 /** How long each picture stays before the next one turns in. */
 export const BANNER_TURN_MS = 5000;
 

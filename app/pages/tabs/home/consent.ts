@@ -1,4 +1,4 @@
-import { AppStorage } from '../../../frame/session/AppStorage';
+import { AppStorage } from '@/frame/session/AppStorage';
 
 // The resident's consent to the privacy agreement. Written once, never removed.
 const CONSENT_KEY = 'agreement';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { overlayAct, withOverlayHost } from '../../frame/overlay/testHost';
-import { pxToDp } from '../../frame/utils/ScreenUtils';
+import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { wheelPicker, type WheelNode, type WheelPickerOptions } from './index';
 
 const column = (index: number) => screen.getByTestId(`wheel-column-${index}`);

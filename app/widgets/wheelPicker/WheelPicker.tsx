@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { pxToDp } from '../../frame/utils/ScreenUtils';
-import { PressGuardButton } from '../../widgets/PressGuardButton';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { columnsFor, indexesAfterChange, indexesForLabels, labelsFor, type WheelNode } from './wheelData';
 
 export interface WheelPickerOptions {
