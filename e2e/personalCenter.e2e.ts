@@ -103,6 +103,8 @@ test.describe('the personal centre, logged in as the demo resident', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await page.getByLabel('返回').first().click();
+    // The page must be gone first: a route still leaving the stack would take the new address.
+    await expect(page.getByRole('heading', { name: '政务服务' })).toHaveCount(0);
     await openRoute(page, 'baseWebView', { title: '政务服务', uri: 'javascript:alert(document.cookie)' });
     await expect(page.getByTestId('base-web-view-refused')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
