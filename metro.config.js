@@ -1,0 +1,15 @@
+// Expo's Metro settings, with requires inlined in the web build: a module's imports then run when
+// first used instead of all at load, which shortens the browser's first long task. Phones keep
+// Expo's defaults.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
+module.exports = config;
