@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
+import { appLinking as phoneLinking } from './appLinking.native';
+import { appLinking as browserLinking } from './appLinking.web';
+import { telLink } from './index';
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a phone hands the "tel:" link to the system as it is', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  await phoneLinking.openURL(telLink('4008001234'));
+  await phoneLinking.openURL(telLink(''));
+  expect(open.mock.calls).toEqual([['tel:4008001234'], ['tel:']]);
+  await expect(phoneLinking.canOpenURL('qqmap://map/routeplan')).resolves.toBe(false);
+});
+
+describe('the browser stand-in', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderOverlayHost();
+  });
+  afterEach(() => {
+    clearOverlays();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['tel:4008001234', '模拟拨号', '在手机上，此时会拨打 4008001234。'],
+    ['tel:', '模拟拨号', '此时会打开拨号盘（没有号码）'],
+    ['iosamap://path?sourceApplication=tavo', '模拟打开链接', '此时会打开 iosamap://path?sourceApplication=tavo。'],
+  ])('%s: says it is a stand-in and names exactly what a phone would open', async (url, title, message) => {
+    let done = false;
+    overlayAct(() => {
+      browserLinking.openURL(url).then(() => (done = true));
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`替身.*${message.replace(/[?.()]/g, '\\$&')}`))).toBeTruthy();
+    overlayAct(() => fireEvent.press(screen.getByLabelText('知道了')));
+    await act(async () => {});
+    expect(done).toBe(true);
+    expect(screen.queryByTestId('stand-in-dialog')).toBeNull();
+  });
+});
