@@ -10,6 +10,7 @@ import { frameworkErrors, installEnvelope, ok } from './envelope';
 import { FileStore } from './files';
 import { IntercomAccounts } from './intercom';
 import { LoginAttempts } from './loginAttempts';
+import { installPayGateway } from './payGateway';
 import { SERVICE_PLUGINS, SERVICES } from './services';
 import { site, SITE_PREFIX } from './site';
 import { SmsCodes } from './sms';
@@ -78,6 +79,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.get('/health', async () => ok({ status: 'up' }));
+  installPayGateway(app);
 
   for (const service of SERVICES) {
     app.register(SERVICE_PLUGINS[service.name], { prefix: service.prefix });

@@ -31,6 +31,9 @@ export const serviceBaseUrls = {
 
 export type ServiceName = keyof typeof serviceBaseUrls;
 
+/** The local services' stand-in of the pay providers' notice; the browser's pay stand-ins tell it what was "paid". */
+export const payGatewayNotifyUrl = `${LOCAL_SERVICES}/paygate/notify`;
+
 /** Where the icons of the built-in function items are served; each is named by the item's id. */
 export const functionIconBaseUrl = baseUrl(process.env.EXPO_PUBLIC_FUNCTION_ICON_URL, `${LOCAL_SERVICES}/file/icons`);
 

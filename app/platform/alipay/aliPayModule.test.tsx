@@ -37,15 +37,21 @@ describe('on phones', () => {
 });
 
 describe('in the browser', () => {
+  let fetchMock: jest.Mock;
+
   beforeEach(() => {
     jest.useFakeTimers();
     renderOverlayHost();
     aliPayStandInCalls.length = 0;
+    fetchMock = jest.fn(async () => ({ ok: false, status: 400 }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {
     clearOverlays();
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   test.each([
@@ -64,5 +70,8 @@ describe('in the browser', () => {
     await expect(answer).resolves.toMatchObject({ code });
     expect(screen.queryByTestId('stand-in-dialog')).toBeNull();
     expect(aliPayStandInCalls).toEqual([{ method, orderText: order }]);
+    // Only "已支付" tells the pay gateway stand-in, with the order text; a refused notice changes no answer.
+    const notices = fetchMock.mock.calls.map(([, init]) => JSON.parse((init as RequestInit).body as string));
+    expect(notices).toEqual(label === '已支付' ? [{ channel: 'Alipay', payData: order }] : []);
   });
 });

@@ -63,15 +63,21 @@ describe('on phones', () => {
 });
 
 describe('in the browser', () => {
+  let fetchMock: jest.Mock;
+
   beforeEach(() => {
     jest.useFakeTimers();
     renderOverlayHost();
     weChatStandInCalls.length = 0;
+    fetchMock = jest.fn(async () => ({ ok: true, status: 200 }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {
     clearOverlays();
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   function choose(label: string) {
@@ -112,5 +118,31 @@ describe('in the browser', () => {
       { method: 'pay', args: [request] },
     ]);
     expect(weChatStandInCalls[2].args[0]).toBe(request);
+  });
+
+  test.each([
+    ['已支付', 1],
+    ['失败', 0],
+    ['已取消', 0],
+  ])('"%s" tells the pay gateway stand-in %s time(s), with the request it was handed', async (label, notices) => {
+    const answer = browserSdk.pay(request);
+    overlayAct();
+    choose(label);
+    await answer;
+    expect(fetchMock).toHaveBeenCalledTimes(notices);
+    if (notices) {
+      const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+      expect(url).toBe('http://127.0.0.1:3100/paygate/notify');
+      expect(init.method).toBe('POST');
+      expect(JSON.parse(init.body as string)).toEqual({ channel: 'WeChat', payData: request });
+    }
+  });
+
+  test('a notice that cannot be delivered still answers as chosen', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const answer = browserSdk.pay(request);
+    overlayAct();
+    choose('已支付');
+    await expect(answer).resolves.toMatchObject({ errCode: 0 });
   });
 });
