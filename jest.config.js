@@ -6,6 +6,10 @@ const transformIgnorePatterns = [
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
+// Dates are the device's calendar days: every test runs in one fixed zone, eight hours off UTC,
+// so a UTC slip shows as a wrong day.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MainTabBar } from './MainTabBar';
 import { getTabPages } from './pageRegistry';
+import { withScreenBoundary } from './withScreenBoundary';
 
 const Tab = createBottomTabNavigator();
 
@@ -11,7 +12,7 @@ export function HomeTabs() {
   return (
     <Tab.Navigator tabBar={(props) => <MainTabBar {...props} />} screenOptions={{ headerShown: false }}>
       {Object.entries(getTabPages()).map(([name, record]) => (
-        <Tab.Screen key={name} name={name} component={record.screen} options={{ title: name }} />
+        <Tab.Screen key={name} name={name} component={withScreenBoundary(record.screen)} options={{ title: name }} />
       ))}
     </Tab.Navigator>
   );

@@ -10,6 +10,7 @@ import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';
 import { getStackPages } from './pageRegistry';
+import { withScreenBoundary } from './withScreenBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,7 +57,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
     <Stack.Screen
       key={`stack_${index}`}
       name={name}
-      component={record.screen}
+      component={withScreenBoundary(record.screen)}
       options={{
         title: record.title,
         headerShown: record.headerShown,
@@ -71,7 +72,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
           <Stack.Screen
             key="stack_cer_page"
             name="cerPage"
-            component={CerUnlockScreen as React.ComponentType<any>}
+            component={withScreenBoundary(CerUnlockScreen as React.ComponentType<any>)}
             options={{ headerShown: false, headerStyle: defaultHeaderStyle }}
           />
         ) : null}

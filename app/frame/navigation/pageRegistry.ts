@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import CerUnlockSettingScreen from '@/pages/stackPage/cer/CerUnlockSettingScreen';
+import { lazyScreen } from './lazyScreen';
 
 export interface TabRecord {
   screen: ComponentType<any>;
@@ -19,7 +19,7 @@ export interface StackRouteRecord {
 // Plain objects keep insertion order, and assigning an existing name keeps its place.
 const tabRegistry: Record<string, TabRecord> = {};
 const stackRegistry: Record<string, StackRouteRecord> = {
-  cerUnlockSetting: { screen: CerUnlockSettingScreen, title: ' ' },
+  cerUnlockSetting: { screen: lazyScreen(() => import('@/pages/stackPage/cer/CerUnlockSettingScreen')), title: ' ' },
 };
 
 export function initTabPages(records: Record<string, TabRecord | undefined | null>): void {

@@ -215,8 +215,10 @@ function stackScreensOf(element: ReactElement): ReactElement<ScreenProps>[] {
   return (navigator.props.children.flat(Infinity) as (ReactElement<ScreenProps> | null)[]).filter((c) => c !== null);
 }
 
+// The shell puts each screen in an error boundary; the pending screen is the one inside.
 function pendingRouteOf(component: ComponentType<any> | undefined): string | undefined {
-  return (component as { pendingRoute?: string } | undefined)?.pendingRoute;
+  const inner = (component as { innerScreen?: ComponentType<any> } | undefined)?.innerScreen ?? component;
+  return (inner as { pendingRoute?: string } | undefined)?.pendingRoute;
 }
 
 initTabPages(tabPages);
@@ -249,8 +251,9 @@ describe('the stack routes', () => {
     expect(records.filter((r) => r.headerShown !== undefined && r.headerShown !== false)).toEqual([]);
   });
 
-  test('login keeps its own screen', () => {
-    expect(stackPages.login.screen).toBe(LoginScreen);
+  test('login keeps its own screen, loaded when first opened', async () => {
+    const load = (stackPages.login.screen as { load?: () => Promise<{ default: unknown }> }).load;
+    expect((await load?.())?.default).toBe(LoginScreen);
   });
 });
 

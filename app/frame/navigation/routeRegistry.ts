@@ -1,7 +1,7 @@
 import type { StackRouteRecord, TabRecord } from './pageRegistry';
 import { awaitingScreen } from './awaitingScreens';
+import { lazyScreen } from './lazyScreen';
 import HomeTabScreen from '@/pages/tabs/HomeTabScreen';
-import PersonalCenterTabScreen from '@/pages/tabs/PersonalCenterTabScreen';
 import { bosikaiStackPage } from './routes/bosikaiRoutes';
 import { dahuaStackPage } from './routes/dahuaRoutes';
 import { dinaikeStackPage } from './routes/dinaikeRoutes';
@@ -11,7 +11,7 @@ import { generalStackPage } from './routes/generalRoutes';
 
 export { fandaStackPage, dinaikeStackPage, fushiStackPage, bosikaiStackPage, dahuaStackPage };
 
-/** The three tabs, in the order the tab bar shows them. */
+/** The three tabs, in the order the tab bar shows them; the first one is drawn at start, the others load when opened. */
 export const tabPages: Record<string, TabRecord> = {
   首页: {
     screen: HomeTabScreen,
@@ -24,7 +24,7 @@ export const tabPages: Record<string, TabRecord> = {
     pageSelectIcon: require('@/images/tab/door_select.png'),
   },
   个人中心: {
-    screen: PersonalCenterTabScreen,
+    screen: lazyScreen(() => import('@/pages/tabs/PersonalCenterTabScreen')),
     pageIcon: require('@/images/tab/mine.png'),
     pageSelectIcon: require('@/images/tab/mine_select.png'),
   },

@@ -4,7 +4,7 @@ import { MyModule } from '@/platform/nativeModule';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { AppToast } from '@/frame/overlay/AppToast';
-import { userStore } from '@/frame/user/UserStore';
+import { runLogoutClears } from './logoutClears';
 import { clearToken, saveToken } from './persistence';
 
 /** The login reply: stored whole; the app reads only these three fields of it. */
@@ -85,9 +85,8 @@ export class SessionStore {
 
   loginOut(): void {
     this.clear();
-    userStore.clear();
-    // The next resident must not see the previous one's points.
-    userStore.clearIntegral();
+    // The user store and every feature store with a resident's records.
+    runLogoutClears();
     MyModule.closeFdTalk();
     clearToken();
   }

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { homeStore } from '@/frame/home/HomeStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { saveUser } from '@/frame/session/persistence';
 import { sessionStore } from '@/frame/session/SessionStore';
 
@@ -245,3 +246,9 @@ export class UserStore {
 }
 
 export const userStore = new UserStore();
+
+registerLogoutClear('userStore', () => {
+  userStore.clear();
+  // The next resident must not see the previous one's points.
+  userStore.clearIntegral();
+});

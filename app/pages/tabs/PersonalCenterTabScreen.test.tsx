@@ -53,7 +53,8 @@ async function openPersonalCentre() {
   render(await initMainNavigation());
   await act(async () => {});
   await act(async () => navigationRef.navigate('个人中心'));
-  return screen.getByTestId('personal-center');
+  // The tab's code loads when it is first opened.
+  return screen.findByTestId('personal-center');
 }
 
 function currentRoute() {

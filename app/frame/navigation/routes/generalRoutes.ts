@@ -1,17 +1,6 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
 import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
-import MessageDetailScreen from '@/pages/stackPage/message/MessageDetailScreen';
-import MyMessageScreen from '@/pages/stackPage/message/MyMessageScreen';
-import ForgetPwdScreen from '@/pages/stackPage/account/ForgetPwdScreen';
-import LoginScreen from '@/pages/stackPage/account/LoginScreen';
-import MineInfoScreen from '@/pages/stackPage/account/MineInfoScreen';
-import ReSetCodeScreen from '@/pages/stackPage/account/ReSetCodeScreen';
-import ReSetPwdScreen from '@/pages/stackPage/account/ReSetPwdScreen';
-import SettingScreen from '@/pages/stackPage/account/SettingScreen';
-import AgreementScreen from '@/pages/stackPage/webView/AgreementScreen';
-import BaseWebViewScreen from '@/pages/stackPage/webView/BaseWebViewScreen';
-import MoreFuncScreen from '@/pages/stackPage/function/MoreFuncScreen';
-import SearchScreen from '@/pages/stackPage/function/SearchScreen';
+import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** The routes outside the vendor families, in the order the stack creates them. */
 export const generalStackPage: Record<string, StackRouteRecord> = {
@@ -21,9 +10,12 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   sportStep: awaitingRoute('sportStep', '运动步数'),
   equipmentBind: awaitingRoute('equipmentBind', '设备绑定'),
   myHand: awaitingRoute('myHand', '我的手环'),
-  mineInfo: { screen: MineInfoScreen, title: '个人资料' },
-  messageDetail: { screen: MessageDetailScreen, title: '消息详情' },
-  myMessage: { screen: MyMessageScreen, title: '我的消息' },
+  mineInfo: { screen: lazyScreen(() => import('@/pages/stackPage/account/MineInfoScreen')), title: '个人资料' },
+  messageDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/message/MessageDetailScreen')),
+    title: '消息详情',
+  },
+  myMessage: { screen: lazyScreen(() => import('@/pages/stackPage/message/MyMessageScreen')), title: '我的消息' },
   myCollect: awaitingRoute('myCollect', '我的收藏'),
   buyHomeDetail: awaitingRoute('buyHomeDetail', '购房详情'),
   buyHomeManager: awaitingRoute('buyHomeManager', '购房管理'),
@@ -31,9 +23,9 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   integratedServiceHistory: awaitingRoute('integratedServiceHistory', '历史记录'),
   integratedService: awaitingRoute('integratedService', '综合服务'),
   communityMap: awaitingRoute('communityMap', '小区地图'),
-  setting: { screen: SettingScreen, title: '设置' },
-  reSetPwd: { screen: ReSetPwdScreen, title: '更改密码' },
-  reSetCode: { screen: ReSetCodeScreen, title: ' ' },
+  setting: { screen: lazyScreen(() => import('@/pages/stackPage/account/SettingScreen')), title: '设置' },
+  reSetPwd: { screen: lazyScreen(() => import('@/pages/stackPage/account/ReSetPwdScreen')), title: '更改密码' },
+  reSetCode: { screen: lazyScreen(() => import('@/pages/stackPage/account/ReSetCodeScreen')), title: ' ' },
   lifePay: awaitingRoute('lifePay', '生活缴费'),
   lifePayOrder: awaitingRoute('lifePayOrder', '全部账单'),
   lifePayOrderDetail: awaitingRoute('lifePayOrderDetail', '账单详情'),
@@ -91,9 +83,9 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   chooseStorey: awaitingRoute('chooseStorey', '选择单元楼', 'hidden'),
   chooseHouseNum: awaitingRoute('chooseHouseNum', '选择门牌号', 'hidden'),
   myFamilyMember: awaitingRoute('myFamilyMember', '我的家庭成员', 'hidden'),
-  moreFunc: { screen: MoreFuncScreen, title: '公共服务' },
-  login: { screen: LoginScreen, title: '' },
-  forgetPwd: { screen: ForgetPwdScreen, title: '忘记密码' },
+  moreFunc: { screen: lazyScreen(() => import('@/pages/stackPage/function/MoreFuncScreen')), title: '公共服务' },
+  login: { screen: lazyScreen(() => import('@/pages/stackPage/account/LoginScreen')), title: '' },
+  forgetPwd: { screen: lazyScreen(() => import('@/pages/stackPage/account/ForgetPwdScreen')), title: '忘记密码' },
   chooseHouse: awaitingRoute('chooseHouse', '选择小区房屋', 'hidden'),
   information: awaitingRoute('information', '内容咨询', 'hidden'),
   informationDetail: awaitingRoute('informationDetail', '', 'hidden'),
@@ -102,10 +94,17 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   nearLifeDetail: awaitingRoute('nearLifeDetail', '周边生活详情', 'hidden'),
   nearTypeMap: awaitingRoute('nearTypeMap', '周边生活地图', 'hidden'),
   nearTypeDetail: awaitingRoute('nearTypeDetail', '周边生活地图', 'hidden'),
-  agreement: { screen: AgreementScreen, title: '隐私协议/用户政策' },
+  agreement: {
+    screen: lazyScreen(() => import('@/pages/stackPage/webView/AgreementScreen')),
+    title: '隐私协议/用户政策',
+  },
   feedback: awaitingRoute('feedback', '综合服务'),
   feedbackLogList: awaitingRoute('feedbackLogList', '历史记录'),
   feedbackDetail: awaitingRoute('feedbackDetail', '详情'),
-  baseWebView: { screen: BaseWebViewScreen, title: '' },
-  search: { screen: SearchScreen, title: '搜索', headerShown: false },
+  baseWebView: { screen: lazyScreen(() => import('@/pages/stackPage/webView/BaseWebViewScreen')), title: '' },
+  search: {
+    screen: lazyScreen(() => import('@/pages/stackPage/function/SearchScreen')),
+    title: '搜索',
+    headerShown: false,
+  },
 };
