@@ -8,3 +8,27 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+// The phone map's native views are not in the test runtime: a view stands in for the map and each marker.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component {
+    fitToCoordinates() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: MapView, Marker: View };
+});
+// expo-video's generated native mock has no player class, so the module cannot load: a silent player and a
+// plain view stand in. Screens are tested through the video layer's own double.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => {} }),
+  });
+  return { __esModule: true, VideoView: View, useVideoPlayer: player, createVideoPlayer: player };
+});

@@ -48,3 +48,9 @@ function positiveMs(value: string | undefined, fallback: number): number {
 }
 
 export const requestTimeoutMs = positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+
+/** The Tencent map developer key the route hand-off names as its referer; empty when unset. */
+export const tencentMapKey = setting(process.env.EXPO_PUBLIC_TENCENT_MAP_KEY, '');
+
+/** Apple Maps' web address, its root path, that iOS hands a route to. */
+export const appleMapsUrl = `${baseUrl(process.env.EXPO_PUBLIC_APPLE_MAPS_URL, 'https://maps.apple.com')}/`;

@@ -130,7 +130,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'chooseHouse',
   'information',
   'informationDetail',
-  'videoScreen',
   'nearLife',
   'nearLifeDetail',
   'nearTypeMap',

@@ -21,7 +21,7 @@ export interface ScreenDouble {
   pushes: { name?: string; params?: unknown }[];
 }
 
-export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>) {
+export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>, routeKey = 'route-1') {
   const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [], pushes: [] };
   const record = (move: string, params?: unknown) => {
     double.moves.push(move);
@@ -47,7 +47,7 @@ export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<st
     return (
       <View>
         <View testID="header-right">{header()}</View>
-        <Screen navigation={navigation} route={{ key: 'route-1', name: 'route', params: routeParams }} />
+        <Screen navigation={navigation} route={{ key: routeKey, name: 'route', params: routeParams }} />
       </View>
     );
   }

@@ -44,3 +44,27 @@ describe('the browser stand-in', () => {
     expect(screen.queryByTestId('stand-in-dialog')).toBeNull();
   });
 });
+
+test.each([
+  ['4008001234', 'tel:4008001234'],
+  ['+86 021-6688 1234', 'tel:+86 021-6688 1234'],
+  ['*21#13800138000', 'tel:2113800138000'],
+  ['400;ext=5,6', 'tel:40056'],
+  ['', 'tel:'],
+])('the "tel:" link of %j keeps only digits, "+", "-" and spaces', (phone, link) => {
+  expect(telLink(phone)).toBe(link);
+});
+
+describe('the browser stand-in answers the can-open questions', () => {
+  afterEach(() => {
+    delete (window as { __tavoLinking?: unknown }).__tavoLinking;
+  });
+
+  test('as a phone with every map app, unless a test scripts otherwise', async () => {
+    const asked = ['amapuri://route/plan', 'qqmap://map', 'baidumap://map', 'tel:', 'weixin://'];
+    const answers = async () => Promise.all(asked.map((url) => browserLinking.canOpenURL(url)));
+    expect(await answers()).toEqual([true, true, true, true, false]);
+    (window as { __tavoLinking?: unknown }).__tavoLinking = { canOpen: { 'qqmap://map': false, 'weixin://': true } };
+    expect(await answers()).toEqual([true, false, true, true, true]);
+  });
+});

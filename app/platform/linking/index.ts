@@ -8,7 +8,10 @@ export interface AppLinking {
   openURL(url: string): Promise<void>;
 }
 
-/** The "tel:" link of a number; an empty number gives "tel:" alone, which opens the empty dial pad. */
+/**
+ * The "tel:" link of a number; an empty number gives "tel:" alone, which opens the empty dial pad.
+ * Only digits, "+", "-" and spaces are kept, so a record cannot dial "#" or "*" service codes.
+ */
 export function telLink(phone: string): string {
-  return `tel:${phone}`;
+  return `tel:${phone.replace(/[^0-9+\- ]/g, '')}`;
 }

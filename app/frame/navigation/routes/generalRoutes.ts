@@ -89,7 +89,11 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   chooseHouse: awaitingRoute('chooseHouse', '选择小区房屋', 'hidden'),
   information: awaitingRoute('information', '内容咨询', 'hidden'),
   informationDetail: awaitingRoute('informationDetail', '', 'hidden'),
-  videoScreen: awaitingRoute('videoScreen', '全屏播放', 'hidden'),
+  videoScreen: {
+    screen: lazyScreen(() => import('@/pages/stackPage/video/VideoScreen')),
+    title: '全屏播放',
+    headerShown: false,
+  },
   nearLife: awaitingRoute('nearLife', '周边生活', 'hidden'),
   nearLifeDetail: awaitingRoute('nearLifeDetail', '周边生活详情', 'hidden'),
   nearTypeMap: awaitingRoute('nearTypeMap', '周边生活地图', 'hidden'),

@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+
+import type { MarkerMapProps } from './index';
+
+const EDGE = { top: 80, right: 40, bottom: 160, left: 40 };
+
+/** The phone's own map (Apple's on iOS, Google's on Android; the Android key is a build setting). */
+export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMapProps) {
+  const map = useRef<MapView>(null);
+  const coordinates = useMemo(
+    () => [
+      ...markers.map(({ latitude, longitude }) => ({ latitude, longitude })),
+      ...(position ? [{ latitude: position.latitude, longitude: position.longitude }] : []),
+    ],
+    [markers, position],
+  );
+
+  useEffect(() => {
+    if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates, { edgePadding: EDGE, animated: false });
+  }, [coordinates]);
+
+  return (
+    <MapView ref={map} style={[styles.map, style]} showsScale toolbarEnabled={false}>
+      {markers.map((marker, index) => (
+        <Marker
+          key={`${index}-${marker.id}`}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          title={marker.name}
+          tracksViewChanges={false}
+          // The marker reports its own id, so two markers with one name stay apart.
+          onPress={() => onMarkerPress?.(marker.id)}
+        />
+      ))}
+      {position ? (
+        <Marker
+          coordinate={{ latitude: position.latitude, longitude: position.longitude }}
+          pinColor="#177ffb"
+          title="我的位置"
+          tracksViewChanges={false}
+        />
+      ) : null}
+    </MapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});
