@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { deviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { replyShape } from '@/frame/http/replyShape';
 
 export type FeatureSwitch = 'isBlueOpenDoor' | 'integral' | 'hand' | 'isPay';
 
@@ -46,7 +47,8 @@ export class AuditConfigStore {
   }
 
   requestConfig(): void {
-    HttpUtils.getRequest<unknown>(ApiUrls.auditConfig, {}, false)
+    HttpUtils.getRequest(ApiUrls.auditConfig, {}, false)
+      .then(replyShape.text)
       .then((data) => this.setConfig(data))
       .catch(() => {});
   }

@@ -3,9 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { openDoorStore } from '@/pages/stackPage/door/OpenDoorStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { replyShape } from '@/frame/http/replyShape';
 import { userStore } from '@/frame/user/UserStore';
 import { builtInFunctions } from './builtInFunctions';
-import type { AppItem, BannerRecord, FunctionGroup, Page, WeatherRecord } from './homeTypes';
+import type { AppItem, BannerRecord, FunctionGroup, WeatherRecord } from './homeTypes';
 
 const PREVIEW = { pageNum: 1, pageSize: 5 } as const;
 
@@ -51,7 +52,8 @@ export class HomeStore {
   }
 
   requestHomeMyFun(callback?: () => void): void {
-    HttpUtils.getRequest<AppItem[]>(ApiUrls.homeMyFun)
+    HttpUtils.getRequest(ApiUrls.homeMyFun)
+      .then(replyShape.list<AppItem>)
       .then((items) => {
         this.set('homeFunData', items);
         callback?.();
@@ -60,7 +62,8 @@ export class HomeStore {
   }
 
   requestMoreFunc(): void {
-    HttpUtils.getRequest<FunctionGroup[]>(ApiUrls.moreFun, {}, false)
+    HttpUtils.getRequest(ApiUrls.moreFun, {}, false)
+      .then(replyShape.list<FunctionGroup>)
       .then((groups) => {
         this.set('moreFunc', groups);
         openDoorStore.requestFandaSipInfo();
@@ -78,20 +81,23 @@ export class HomeStore {
   }
 
   requestInformation(): void {
-    HttpUtils.getRequest<Page<unknown>>(ApiUrls.informationList, { ...PREVIEW }, false)
-      .then((page) => this.set('informationList', page?.records ?? []))
+    HttpUtils.getRequest(ApiUrls.informationList, { ...PREVIEW }, false)
+      .then(replyShape.page)
+      .then((page) => this.set('informationList', page.records))
       .catch(() => {});
   }
 
   requestQuestionList(): void {
     const communityId = userStore.getCommunityVo.id;
-    HttpUtils.getRequest<Page<unknown>>(ApiUrls.questionList, { ...PREVIEW, communityId }, false)
-      .then((page) => this.set('questionList', page?.records ?? []))
+    HttpUtils.getRequest(ApiUrls.questionList, { ...PREVIEW, communityId }, false)
+      .then(replyShape.page)
+      .then((page) => this.set('questionList', page.records))
       .catch(() => {});
   }
 
   requestWeather(): void {
-    HttpUtils.getRequest<WeatherRecord>(ApiUrls.weather, {}, false)
+    HttpUtils.getRequest(ApiUrls.weather, {}, false)
+      .then(replyShape.record<WeatherRecord>)
       .then((weather) => this.set('weather', weather))
       .catch(() => {});
   }
@@ -100,8 +106,9 @@ export class HomeStore {
     const communityId = userStore.getCommunityVo.id;
     // Banners belong to a community: without a bound one there is nothing to ask for.
     if (communityId === 0) return;
-    HttpUtils.getRequest<Page<BannerRecord>>(ApiUrls.banner, { communityId }, false)
-      .then((page) => this.set('banner', page?.records ?? []))
+    HttpUtils.getRequest(ApiUrls.banner, { communityId }, false)
+      .then(replyShape.page<BannerRecord>)
+      .then((page) => this.set('banner', page.records))
       .catch(() => {});
   }
 

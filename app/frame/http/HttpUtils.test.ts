@@ -250,10 +250,36 @@ describe('headers', () => {
 });
 
 describe('envelope and toasts', () => {
-  it.each<[string, Op, unknown, Outcome['state'], string[], number?]>([
+  it.each<[string, Op, unknown, Outcome['state'], string[], number?, unknown?]>([
     ['code 200 completes with data', 'get', { code: 200, data: { a: 1 } }, 'resolved', []],
     ['code 200 without data completes with nothing', 'post', { code: 200 }, 'resolved', []],
-    ['the HTTP status is not looked at', 'get', { code: 200, data: 1 }, 'resolved', [], 500],
+    [
+      'a 500 carrying code 200 and a token fails and hands the token to no one',
+      'post',
+      { code: 200, data: { token: 'leaked' } },
+      'rejected',
+      [FAILURE_TOAST],
+      500,
+      { code: 500 },
+    ],
+    [
+      'a 502 carrying code 200 with a message still shows the message',
+      'get',
+      { code: 200, message: '服务维护中', data: 1 },
+      'rejected',
+      ['服务维护中'],
+      502,
+      { code: 502, message: '服务维护中' },
+    ],
+    [
+      'a 401 with its own envelope fails with that envelope',
+      'get',
+      { code: 401, message: '登录已过期' },
+      'rejected',
+      ['登录已过期'],
+      401,
+    ],
+    ['a 204-like 2xx with code 200 still completes', 'get', { code: 200, data: 3 }, 'resolved', [], 201],
     [
       'code 500 with a message toasts it and fails',
       'get',
@@ -262,12 +288,19 @@ describe('envelope and toasts', () => {
       ['服务器开小差了'],
     ],
     ['a failed POST toasts its message', 'post', { code: 401, message: '登录已过期' }, 'rejected', ['登录已过期']],
-    ['a failed GET without message shows no toast', 'get', { code: 500 }, 'rejected', []],
-    ['a failed POST with an empty message shows no toast', 'post', { code: 500, message: '' }, 'rejected', []],
-    ['a code given as text is a failure', 'post', { code: '200', data: 1 }, 'rejected', []],
-    ['a JSON reply that is no record is a failure', 'get', null, 'rejected', []],
+    ['a failed GET without message shows the failure text', 'get', { code: 400 }, 'rejected', [FAILURE_TOAST]],
+    [
+      'a failed POST with an empty message shows the failure text',
+      'post',
+      { code: 500, message: '' },
+      'rejected',
+      [FAILURE_TOAST],
+    ],
+    ['a code given as text is a failure', 'post', { code: '200', data: 1 }, 'rejected', [FAILURE_TOAST]],
+    ['a JSON null is a failure', 'get', null, 'rejected', [FAILURE_TOAST]],
+    ['a JSON list is a failure', 'post', [], 'rejected', [FAILURE_TOAST]],
     ['a failed DELETE toasts its message', 'delete', { code: 500, message: '不能删除' }, 'rejected', ['不能删除']],
-    ['a failed DELETE without message toasts an empty text', 'delete', { code: 500 }, 'rejected', ['']],
+    ['a failed DELETE without message shows the failure text', 'delete', { code: 500 }, 'rejected', [FAILURE_TOAST]],
     ['upload code 20000 completes with the file record', 'upload', { code: 20000, data: { url: 'u' } }, 'resolved', []],
     [
       'upload code 200 is a failure',
@@ -290,15 +323,15 @@ describe('envelope and toasts', () => {
       'rejected',
       ['格式不支持'],
     ],
-    ['a failed upload without either toasts an empty text', 'upload', { code: 500 }, 'rejected', ['']],
-  ])('%s', async (_case, op, body, state, expectedToasts, status = 200) => {
+    ['a failed upload without either shows the failure text', 'upload', { code: 500 }, 'rejected', [FAILURE_TOAST]],
+  ])('%s', async (_case, op, body, state, expectedToasts, status = 200, reason = body) => {
     const request = start(ops[op]);
     expect(spinnerCount()).toBe(1);
     reply(lastCall(), body, status);
     await settle();
 
     const data = (body as { data?: unknown } | null)?.data;
-    expect(request.outcome).toEqual(state === 'resolved' ? { state, value: data } : { state, reason: body });
+    expect(request.outcome).toEqual(state === 'resolved' ? { state, value: data } : { state, reason });
     expect(toasts()).toEqual(expectedToasts);
     expect(spinnerCount()).toBe(0);
   });

@@ -72,8 +72,14 @@ function withQuery(url: string, params: object | null | undefined): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-/** The parsed reply body, or a failure once `timeoutMs` has passed without one. */
-async function fetchJson(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+/** What came back: the HTTP status and the parsed body. */
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** The parsed reply, or a failure once `timeoutMs` has passed without one. */
+async function fetchJson(url: string, init: RequestInit, timeoutMs: number): Promise<Reply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A fetch that ignores the abort signal must still end the request, so the time-out also wins the race.
@@ -87,7 +93,7 @@ async function fetchJson(url: string, init: RequestInit, timeoutMs: number): Pro
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
     try {
-      return JSON.parse(text) as unknown;
+      return { status: response.status, body: JSON.parse(text) as unknown };
     } catch {
       throw new ReplyNotJsonError(response.status);
     }
@@ -127,24 +133,29 @@ function traceFailure({ op, url, headers }: Request, error: unknown): void {
   else writeTrace('none', { error });
 }
 
-/** The toast of a non-success reply, or null when none is shown. */
-function failureToast(op: Operation, reply: unknown): string | null {
+/** The toast of a failed reply: the server's text, or the general one, so a failure never passes unseen. */
+function failureToast(op: Operation, reply: unknown): string {
   const record = isRecord(reply) ? reply : {};
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  switch (op) {
-    case 'get':
-    case 'post':
-      return text(record.message) || null;
-    case 'delete':
-      return text(record.message);
-    case 'upload':
-      return text(record.msg) || text(record.message);
-  }
+  const own = op === 'upload' ? text(record.msg) || text(record.message) : text(record.message);
+  return own || FAILURE_TOAST;
 }
+
+/**
+ * What a failed reply rejects with: the envelope, unless it claims success. A reply whose HTTP
+ * status is not 2xx failed whatever its body says, so its data (a token, say) is never handed on.
+ */
+function failureOf(status: number, reply: unknown, successCode: number): unknown {
+  if (isOkStatus(status) || (isRecord(reply) && reply.code !== successCode)) return reply;
+  const message = isRecord(reply) ? reply.message : undefined;
+  return message === undefined ? { code: status } : { code: status, message };
+}
+
+const isOkStatus = (status: number) => status >= 200 && status < 300;
 
 async function send<T>(request: Request): Promise<T> {
   if (request.showLoading) Loading.show();
-  let reply: unknown;
+  let reply: Reply;
   try {
     // Built here so that a value that cannot be percent-encoded fails like any unsent request.
     request = { ...request, url: withQuery(request.url, request.query) };
@@ -155,14 +166,14 @@ async function send<T>(request: Request): Promise<T> {
     Loading.destroyLastSibling();
     throw error;
   }
-  traceReply(request, reply);
+  const { status, body } = reply;
+  traceReply(request, body);
   // Every reply takes the shared spinner down, whoever showed it.
   Loading.destroyLastSibling();
   const successCode = request.op === 'upload' ? UPLOAD_SUCCESS_CODE : SUCCESS_CODE;
-  if (isRecord(reply) && reply.code === successCode) return reply.data as T;
-  const toast = failureToast(request.op, reply);
-  if (toast !== null) AppToast.show(toast);
-  throw reply;
+  if (isOkStatus(status) && isRecord(body) && body.code === successCode) return body.data as T;
+  AppToast.show(failureToast(request.op, body));
+  throw failureOf(status, body, successCode);
 }
 
 /** The one client of the app's REST services: headers, spinner, envelope and failure toasts. */

@@ -10,7 +10,7 @@ export interface CheckedPage<T> {
 /** The reply's `data` is not what the operation answers; the data itself is left out, it may hold anything. */
 export class ReplyShapeError extends Error {
   constructor(
-    readonly expected: 'list' | 'record' | 'page',
+    readonly expected: 'list' | 'record' | 'page' | 'text',
     readonly found: string,
   ) {
     super(`The reply's data is not a ${expected} (found ${found})`);
@@ -58,6 +58,19 @@ export const replyShape = {
   record<T extends object = Record<string, unknown>>(data: unknown): T {
     if (!isRecord(data)) refuse('record', data);
     return data as T;
+  },
+
+  /** A record, or nothing (null or absent, as for a resident without a house): undefined then. */
+  recordOrNone<T extends object = Record<string, unknown>>(data: unknown): T | undefined {
+    if (data === null || data === undefined) return undefined;
+    if (!isRecord(data)) refuse('record', data);
+    return data as T;
+  },
+
+  /** A text. */
+  text(data: unknown): string {
+    if (typeof data !== 'string') refuse('text', data);
+    return data;
   },
 
   /** A page of records; a page without `records` is an empty page. */

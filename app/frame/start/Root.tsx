@@ -2,6 +2,7 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenErrorBoundary } from '@/frame/navigation/ScreenErrorBoundary';
 import { hideSplash } from '@/platform/splash';
 import { syncImmediate } from './syncImmediate';
 
@@ -55,7 +56,10 @@ export class Root extends React.Component<object, RootState> {
     if (!this.state.ready) return null;
     return (
       <SafeAreaProvider>
-        <RootSiblingParent>{this.navigation}</RootSiblingParent>
+        <RootSiblingParent>
+          {/* The last net: a failure outside every screen still leaves a way to start again. */}
+          <ScreenErrorBoundary name="app">{this.navigation}</ScreenErrorBoundary>
+        </RootSiblingParent>
       </SafeAreaProvider>
     );
   }

@@ -20,7 +20,7 @@ const mockAuthLogin = jest.fn();
 jest.mock('@/frame/user/authLogin', () => ({ authLogin: () => mockAuthLogin() }));
 
 // eslint-disable-next-line import/first
-import { Root, SPLASH_HIDE_DELAY, setAppInit } from './Root';
+import { Root, setAppInit } from './Root';
 // eslint-disable-next-line import/first
 import { init, initNavigation } from './init';
 // eslint-disable-next-line import/first
@@ -80,13 +80,34 @@ describe('start-up', () => {
     setAppInit(async () => () => build.promise);
     render(<Root />);
     expect(mockUpdates.calls.sync).toHaveLength(1);
-    await act(async () => jest.advanceTimersByTime(SPLASH_HIDE_DELAY - 1));
+    await act(async () => jest.advanceTimersByTime(1999));
     expect(mockHideSplash).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(mockHideSplash).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
     await act(async () => build.resolve(<View testID="nav" />));
     expect(screen.getByTestId('nav')).toBeTruthy();
+  });
+
+  test('a failure outside every screen shows 页面出错了; 重试 draws the tree again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Shell() {
+      if (broken) throw new Error('shell broke');
+      return <Text>navigation</Text>;
+    }
+    const buildShell = async () => <Shell />;
+    setAppInit(async () => buildShell);
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(error.mock.calls.map(([line]) => String(line))).toContainEqual(
+      expect.stringMatching(/^The screen app failed to draw: Error: shell broke/),
+    );
+    broken = false;
+    fireEvent.press(screen.getByLabelText('重试'));
+    expect(screen.getByText('navigation')).toBeTruthy();
+    error.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { homeStore } from '@/frame/home/HomeStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { replyShape } from '@/frame/http/replyShape';
 import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { saveUser } from '@/frame/session/persistence';
 import { sessionStore } from '@/frame/session/SessionStore';
@@ -145,24 +146,33 @@ export class UserStore {
 
   requestUserInfo(onSuccess?: (info: UserInfo) => void, onFailure?: (failure: UserInfoFailure) => void): void {
     if (!sessionStore.isLogin) return;
-    HttpUtils.getRequest<UserInfo>(ApiUrls.userInfo).then(
+    HttpUtils.getRequest(ApiUrls.userInfo).then(
       (info) => {
         // A success that names nobody is a refusal too: nothing is kept and nothing chained.
         if (isEmptyRecord(info)) {
           onFailure?.({ kind: 'noRecord' });
           return;
         }
-        this.setUserInfo(info);
-        saveUser(info);
+        let record: UserInfo;
+        try {
+          record = replyShape.record<UserInfo>(info);
+        } catch (error) {
+          // Some other shape: a failed reply, not a verdict on the session.
+          onFailure?.({ kind: 'request', error });
+          return;
+        }
+        this.setUserInfo(record);
+        saveUser(record);
         this.requestExtendsInfo();
-        onSuccess?.(info);
+        onSuccess?.(record);
       },
       (error: unknown) => onFailure?.({ kind: 'request', error }),
     );
   }
 
   requestExtendsInfo(): void {
-    HttpUtils.getRequest<UserExtendsInfo>(ApiUrls.userExtendsInfo)
+    HttpUtils.getRequest(ApiUrls.userExtendsInfo)
+      .then(replyShape.recordOrNone<UserExtendsInfo>)
       .then((info) => {
         this.setUserExtendsInfo(info);
         this.requestPropertyInfo();
@@ -177,13 +187,15 @@ export class UserStore {
   }
 
   requestPropertyInfo(): void {
-    HttpUtils.getRequest<PropertyInfo>(ApiUrls.propertyInfo)
+    HttpUtils.getRequest(ApiUrls.propertyInfo)
+      .then(replyShape.recordOrNone<PropertyInfo>)
       .then((info) => this.setPropertyInfo(info))
       .catch(() => {});
   }
 
   requestIntegral(): void {
-    HttpUtils.getRequest<IntegralRecord>(ApiUrls.integral)
+    HttpUtils.getRequest(ApiUrls.integral)
+      .then(replyShape.record<IntegralRecord>)
       .then((record) => this.setIntegral(record))
       .catch(() => {});
   }

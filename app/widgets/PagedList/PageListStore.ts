@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { Page } from '@/frame/home/homeTypes';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { replyShape, type CheckedPage } from '@/frame/http/replyShape';
 import { autoTimeout } from '@/frame/utils/ScreenUtils';
 
 /** A screen's own request parameters; a `method` other than "GET" sends the pages by POST. */
@@ -114,9 +114,9 @@ export class PageListStore<T = unknown> {
     this.inFlight = true;
     const body = pageRequest(pageNum, this.pageSize, params);
     const reply = usesPost(params)
-      ? HttpUtils.postRequest<Page<T>>(this.api, body)
-      : HttpUtils.getRequest<Page<T>>(this.api, body, showLoading);
-    reply.then(
+      ? HttpUtils.postRequest(this.api, body)
+      : HttpUtils.getRequest(this.api, body, showLoading);
+    reply.then(replyShape.page<T>).then(
       (page) => this.onPage(ticket, pageNum, mode, page, callback),
       // The HTTP client has already shown the failure.
       () => this.onFailure(ticket),
@@ -127,15 +127,15 @@ export class PageListStore<T = unknown> {
     ticket: number,
     pageNum: number,
     mode: 'replace' | 'append',
-    page: Page<T> | null | undefined,
+    page: CheckedPage<T>,
     callback?: () => void,
   ): void {
     if (ticket !== this.ticket) return;
     this.inFlight = false;
-    const records = Array.isArray(page?.records) ? page.records : [];
+    const records = page.records;
     this.data = mode === 'replace' ? records : this.data.concat(records);
     this.pageNum = pageNum + 1;
-    const isDone = Number(page?.current) >= Number(page?.pages);
+    const isDone = Number(page.current) >= Number(page.pages);
     this.settled = { pageNum: this.pageNum, isDone };
     this.settleTimer = autoTimeout(this, this.settle, { isDone, callback }, SETTLE_MS);
   }

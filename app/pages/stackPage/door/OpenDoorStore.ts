@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { replyShape } from '@/frame/http/replyShape';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { MyModule } from '@/platform/nativeModule';
 
@@ -13,10 +14,11 @@ export class OpenDoorStore {
 
   /** Fetches the intercom account and hands it, with the addresses and token it needs, to the native intercom. */
   requestFandaSipInfo(): void {
-    HttpUtils.getRequest<Record<string, unknown> | null>(ApiUrls.fandaGetSipInfo, {}, false)
+    HttpUtils.getRequest(ApiUrls.fandaGetSipInfo, {}, false)
+      .then(replyShape.recordOrNone)
       .then((data) => {
         MyModule.regFdTalk({
-          ...(data && typeof data === 'object' ? data : {}),
+          ...data,
           openUrl: ApiUrls.fandaRemoteOpenDoor,
           logUrl: ApiUrls.fandaSetLog,
           token: sessionStore.token,
