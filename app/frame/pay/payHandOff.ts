@@ -68,3 +68,20 @@ export function payHandOff(
   }
   return false;
 }
+
+/** What the SDK answered, or that nothing was handed over. Neither answer is proof of payment. */
+export type HandOffAnswer = 'sdkSuccess' | 'sdkFailure' | 'notHandedOver';
+
+/** `payHandOff` as a promise of the SDK's answer, for chains that wait for it. */
+export function handOffPayment(mode: PayMode | string, payData: unknown, keys: WeChatKeyMap): Promise<HandOffAnswer> {
+  return new Promise((resolve) => {
+    const handed = payHandOff(
+      mode,
+      payData,
+      keys,
+      () => resolve('sdkSuccess'),
+      () => resolve('sdkFailure'),
+    );
+    if (!handed) resolve('notHandedOver');
+  });
+}
