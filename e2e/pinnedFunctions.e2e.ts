@@ -103,6 +103,9 @@ test('a resident pins a function, drags it to the front and saves; the order hol
   const reply = (await (await reloadedList).json()) as { data: { name: string }[] };
   expect(reply.data.map((item) => item.name)).toEqual(expected);
   expect(await pinnedOnServer(login.token)).toEqual(expected);
+  // The reload stays on the grid's address; back on the tabs, the grid opens in the saved order.
+  await expect(page).toHaveURL(/\/moreFunc$/);
+  await page.getByLabel('返回').first().click();
   await expect(page.getByTestId('tab-首页')).toBeVisible();
   await expectGridToOpenWith(page, expected);
 });

@@ -20,7 +20,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
 
   const tabPages = getTabPages();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -45,7 +45,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             key={route.key}
             mode={PressGuardButton.mode.auto}
             style={styles.button}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
             accessibilityLabel={label}
             testID={`tab-${route.name}`}

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
@@ -9,8 +10,11 @@ import { getUser } from '@/frame/session/persistence';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';
-import { getStackPages } from './pageRegistry';
+import { getStackPages, getTabPages } from './pageRegistry';
+import { ScreenTitle, documentTitleFor } from './ScreenTitle';
+import { createWebLinking } from './webLinking';
 import { withScreenBoundary } from './withScreenBoundary';
+import { sessionStore } from '@/frame/session/SessionStore';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,12 +29,16 @@ const screenDefaults: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTransparent: false,
   gestureEnabled: true,
+  headerTitle: ({ children, tintColor }) => <ScreenTitle tintColor={tintColor}>{children}</ScreenTitle>,
   headerLeft: ({ canGoBack, label }) =>
     canGoBack ? (
       <HeaderBackButton
         label={label}
+        // Read once, as the control's name, without the library's added "back".
+        accessibilityLabel={label}
         displayMode="minimal"
         backImage={() => <HeaderBackImage />}
+        style={styles.backHitArea}
         onPress={() => navigationRef.isReady() && navigationRef.goBack()}
       />
     ) : null,
@@ -53,6 +61,8 @@ export async function biometricGatePasses(): Promise<boolean> {
 
 export async function initMainNavigation(): Promise<React.ReactElement> {
   const unlockFirst = await biometricGatePasses();
+  // The session restore runs beside the build; an address opened at launch is gated by the kept record.
+  const sessionKept = Boolean(await readOrUnset(() => AppStorage.get('login', 'loginData')));
   const stackScreens = Object.entries(getStackPages()).map(([name, record], index) => (
     <Stack.Screen
       key={`stack_${index}`}
@@ -65,8 +75,23 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
       }}
     />
   ));
+  // In the browser the address names the screen and the browser's Back goes back one screen;
+  // phones have no address. The unlock screen leads whatever the address says.
+  const linking =
+    Platform.OS === 'web'
+      ? createWebLinking(
+          Object.keys(getStackPages()),
+          Object.keys(getTabPages()),
+          () => sessionKept || sessionStore.isLogin,
+        )
+      : undefined;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={unlockFirst ? { routes: [{ name: 'cerPage' }] } : undefined}
+      documentTitle={{ formatter: (options) => documentTitleFor(options?.title) }}
+    >
       <Stack.Navigator initialRouteName={unlockFirst ? 'cerPage' : 'HomeTabs'} screenOptions={screenDefaults}>
         {unlockFirst ? (
           <Stack.Screen
@@ -82,3 +107,8 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // The back picture stays where it is drawn; the press reaches 44 × 44 around it.
+  backHitArea: { minWidth: 44, minHeight: 44 },
+});

@@ -94,7 +94,7 @@ export function ConfirmDialog({ options }: ConfirmDialogProps) {
 
   return (
     <Animated.View style={[styles.backdrop, { opacity }]}>
-      <View style={styles.card} testID="confirm-dialog">
+      <View style={styles.card} testID="confirm-dialog" role="dialog" aria-modal aria-label={title}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.content}>{content}</Text>
         {input ? (

@@ -16,7 +16,9 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { fakeExit } from '@/platform/exitApp/fake';
 import { fakePosition } from '@/platform/location/fake';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 import HomeTabScreen from './HomeTabScreen';
+import { BannerCarousel } from './home/BannerCarousel';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -148,7 +150,7 @@ describe('consent to the privacy agreement', () => {
   test('the paragraph closes the dialog and opens the agreement; coming back shows the dialog again', async () => {
     const { focus } = mountHome();
     await focus();
-    fireEvent.press(screen.getByLabelText('《用户协议》及《隐私政策》'));
+    fireEvent.press(screen.getByLabelText(/《用户协议》及《隐私政策》$/));
     await flush();
     expect(dialog()).toBeNull();
     expect(navigate.mock.calls).toEqual([['agreement']]);
@@ -347,5 +349,58 @@ describe('where the controls lead', () => {
     await flush();
     expect(pushes()).toEqual(moves);
     expect(toast.mock.calls).toEqual(toasts ? [['无法使用相机,请开启权限']] : []);
+  });
+});
+
+describe('each home reply redraws only its own section', () => {
+  /** Which section a drawn button belongs to, by a button only that section has. */
+  const sectionOf = (props: { accessibilityLabel?: string; testID?: string }) => {
+    if (props.testID?.startsWith('home-tile-')) return 'tiles';
+    return (
+      {
+        扫一扫: 'tools',
+        我的车位: 'parking cards',
+        供暖检修: 'information',
+        '周末去公园？': 'questions',
+      } as Record<string, string>
+    )[props.accessibilityLabel ?? ''];
+  };
+
+  test.each<[string, string, () => void]>([
+    ['new weather', 'tools', () => (homeStore.weather = { now: { temp: '7', text: '晴' } })],
+    ['a new community', 'tools', () => (userStore.userExtendsInfo = { communityId: 2, communityName: '二号社区' })],
+    ['new banners', 'banners', () => (homeStore.banner = [{ type: 'homePage', image: 'http://h/9.png' }])],
+    [
+      'new pinned functions',
+      'tiles',
+      () => (homeStore.homeFunData = [{ ...builtInFunctions()[0], id: 121, name: '访客邀请' }]),
+    ],
+    ['new articles', 'information', () => (homeStore.informationList = [{ id: 6, title: '供暖检修', content: '' }])],
+    ['new questions', 'questions', () => (homeStore.questionList = [{ id: 7, title: '周末去公园？', customerId: 2 }])],
+  ])('%s redraw only the %s', (_field, section, change) => {
+    runInAction(() => {
+      homeStore.informationList = [{ id: 5, title: '供暖检修', content: '' }];
+      homeStore.questionList = [{ id: 4, title: '周末去公园？', customerId: 1 }];
+    });
+    const drawn = new Set<string>();
+    const drawButton = PressGuardButton.prototype.render;
+    const drawCarousel = BannerCarousel.prototype.render;
+    const buttons = jest.spyOn(PressGuardButton.prototype, 'render').mockImplementation(function (
+      this: PressGuardButton,
+    ) {
+      const name = sectionOf(this.props);
+      if (name) drawn.add(name);
+      return drawButton.call(this);
+    });
+    const carousel = jest.spyOn(BannerCarousel.prototype, 'render').mockImplementation(function (this: BannerCarousel) {
+      drawn.add('banners');
+      return drawCarousel.call(this);
+    });
+    mountHome();
+    drawn.clear();
+    act(() => runInAction(change));
+    buttons.mockRestore();
+    carousel.mockRestore();
+    expect([...drawn]).toEqual([section]);
   });
 });

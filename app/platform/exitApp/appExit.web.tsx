@@ -6,7 +6,7 @@ import type { AppExit } from './index';
 function ExitStandIn() {
   // A modal of its own, so it covers every other modal the app shows at that moment.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="none" onRequestClose={() => {}} aria-label="模拟退出应用">
       <View style={styles.cover} testID="exit-app-stand-in">
         <Text style={styles.title}>模拟退出应用</Text>
         <Text style={styles.message}>浏览器中无法关闭应用，这里是替身：在手机上，应用此时已经关闭。</Text>

@@ -18,7 +18,7 @@ interface StandInDialogProps<T> {
 function StandInDialog<T>({ title, message, choices, onChoose }: StandInDialogProps<T>) {
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} testID="stand-in-dialog">
+      <View style={styles.card} testID="stand-in-dialog" role="dialog" aria-modal aria-label={title}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.row}>

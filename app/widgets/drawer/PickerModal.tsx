@@ -30,7 +30,7 @@ function PickerModal<V>({ title, options, callback }: PickerModalProps<V>) {
   const hide = () => setVisible(false);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide} aria-label={title}>
       <View style={styles.centre}>
         <PressGuardButton testID="picker-modal-backdrop" style={styles.backdrop} activeOpacity={1} onPress={hide} />
         <View style={styles.box} testID="picker-modal">

@@ -12,6 +12,9 @@ export interface AgreementDialogProps {
   callback?: () => void;
 }
 
+// The paragraph's name is its whole visible text, so a spoken command matches what is on screen.
+const PARAGRAPH = '依据法律法规要求，若您想继续使用本软件，请您阅读并同意《用户协议》及《隐私政策》';
+
 interface AgreementDialogState {
   visible: boolean;
 }
@@ -48,6 +51,7 @@ export class AgreementDialog extends React.Component<AgreementDialogProps, Agree
         visible={this.state.visible}
         transparent
         animationType="fade"
+        aria-label="温馨提示"
         // The Android back key only closes the dialog; nothing is stored and it shows again at the next focus.
         onRequestClose={() => this.close()}
       >
@@ -55,7 +59,7 @@ export class AgreementDialog extends React.Component<AgreementDialogProps, Agree
           <View style={styles.card} testID="agreement-dialog">
             <Text style={styles.title}>温馨提示</Text>
             <Text style={styles.line}>感谢您使用本公司产品和服务。</Text>
-            <PressGuardButton accessibilityLabel="《用户协议》及《隐私政策》" onPress={this.readAgreement}>
+            <PressGuardButton accessibilityLabel={PARAGRAPH} onPress={this.readAgreement}>
               <Text style={styles.paragraph}>
                 依据法律法规要求，若您想继续使用本软件，请您阅读并同意
                 <Text style={styles.link}>《用户协议》</Text>及<Text style={styles.link}>《隐私政策》</Text>

@@ -45,4 +45,20 @@ describe('the banner carousel', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     scrollTo.mockRestore();
   });
+
+  test('new pictures scroll back to the first one only when another one shows', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    const view = render(<BannerCarousel images={[]} />);
+    view.rerender(<BannerCarousel images={['a.png', 'b.png']} />);
+    // The same pictures again, as a redraw of the section hands them over, change nothing.
+    view.rerender(<BannerCarousel images={['a.png', 'b.png']} />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(currentDot()).toBe(1);
+    view.rerender(<BannerCarousel images={['c.png', 'd.png']} />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(currentDot()).toBe(0);
+    scrollTo.mockRestore();
+  });
 });

@@ -39,8 +39,9 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
 
   override componentDidUpdate(previous: BannerCarouselProps): void {
     if (previous.images.join('\n') === this.props.images.join('\n')) return;
-    // A new list starts again at its first picture.
-    this.scroll.current?.scrollTo({ x: 0, animated: false });
+    // A new list starts again at its first picture. Scrolling where the row already stands would
+    // only force the browser to lay the page out again, as the first list arriving at start would.
+    if (this.current !== 0) this.scroll.current?.scrollTo({ x: 0, animated: false });
     this.show(0);
     this.restartTimer();
   }
