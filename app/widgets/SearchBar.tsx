@@ -9,12 +9,14 @@ const SEARCH_ICON = require('@/images/widgets/search.png');
 
 export interface SearchBarProps {
   placeholder?: string;
+  /** The most characters the box takes. */
+  maxLength?: number;
   /** Receives the text typed so far, the empty text included. */
   onSearch?: (text: string) => void;
 }
 
 /** A one-line search input; a search runs from the keyboard's search key or the icon, never while typing. */
-export function SearchBar({ placeholder = '', onSearch }: SearchBarProps) {
+export function SearchBar({ placeholder = '', maxLength, onSearch }: SearchBarProps) {
   // Kept outside state: typing re-renders nothing.
   const text = useRef('');
   const search = () => onSearch?.(text.current);
@@ -26,6 +28,7 @@ export function SearchBar({ placeholder = '', onSearch }: SearchBarProps) {
         placeholder={placeholder}
         placeholderTextColor={palette.placeholder}
         returnKeyType="search"
+        maxLength={maxLength}
         onChangeText={(typed) => {
           text.current = typed;
         }}

@@ -100,10 +100,26 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '全屏播放',
     headerShown: false,
   },
-  nearLife: awaitingRoute('nearLife', '周边生活', 'hidden'),
-  nearLifeDetail: awaitingRoute('nearLifeDetail', '周边生活详情', 'hidden'),
-  nearTypeMap: awaitingRoute('nearTypeMap', '周边生活地图', 'hidden'),
-  nearTypeDetail: awaitingRoute('nearTypeDetail', '周边生活地图', 'hidden'),
+  nearLife: {
+    screen: lazyScreen(() => import('@/pages/stackPage/nearLife/NearLifeScreen')),
+    title: '周边生活',
+    headerShown: false,
+  },
+  nearLifeDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/nearLife/NearLifeDetailScreen')),
+    title: '周边生活详情',
+    headerShown: false,
+  },
+  nearTypeMap: {
+    screen: lazyScreen(() => import('@/pages/stackPage/nearLife/NearTypeMapScreen')),
+    title: '周边生活地图',
+    headerShown: false,
+  },
+  nearTypeDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/nearLife/NearTypeDetailScreen')),
+    title: '周边生活地图',
+    headerShown: false,
+  },
   agreement: {
     screen: lazyScreen(() => import('@/pages/stackPage/webView/AgreementScreen')),
     title: '隐私协议/用户政策',

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 
 import { homeStore } from '@/frame/home/HomeStore';
-import type { WeatherRecord } from '@/frame/home/homeTypes';
+import { weatherText } from '@/frame/home/weatherText';
 import { userStore } from '@/frame/user/UserStore';
 import { isIOS, pxToDp } from '@/frame/utils/ScreenUtils';
 import { deviceLayout } from '@/platform/deviceLayout';
@@ -13,16 +13,6 @@ const LOCATION_ICON = require('@/images/home/location.png');
 const ARROW_ICON = require('@/images/home/arrowDown.png');
 const SCAN_ICON = require('@/images/home/scan.png');
 const SEARCH_ICON = require('@/images/home/search.png');
-
-function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '--' : String(value);
-}
-
-/** "6℃ 多云"; each missing part reads "--". */
-export function weatherText(weather: WeatherRecord | undefined): string {
-  const now = weather?.now;
-  return `${shown(now?.temp)}℃ ${shown(now?.text)}`;
-}
 
 interface HomeToolsProps {
   onCommunity: () => void;

@@ -1,0 +1,60 @@
+import { Text, View, type ViewStyle } from 'react-native';
+
+import { getScreenWidth } from '@/frame/utils/ScreenUtils';
+import { AutoSizeImage } from '@/widgets/AutoSizeImage';
+import type { HtmlRenderNode } from '@/widgets/HtmlView';
+import { inlineStyle } from '@/widgets/inlineStyle';
+
+const RUN = { fontSize: 14, lineHeight: 20 } as const;
+const BOLD = { fontWeight: 'bold' } as const;
+const EM_SPACES = '\u2003\u2003';
+
+/** How a place's description draws its elements; the others keep the standard rules. */
+export const renderPlaceHtml: HtmlRenderNode = (node, index, _siblings, _parent, defaultRenderer) => {
+  const own = inlineStyle(node.attribs.style);
+  const children = () => defaultRenderer(node.children, node);
+  switch (node.name) {
+    case 'div':
+      return (
+        <View key={index} style={own as ViewStyle}>
+          {children()}
+        </View>
+      );
+    case 'p':
+    case 'span':
+      return (
+        <Text key={index} style={[RUN, own]}>
+          {EM_SPACES}
+          {children()}
+        </Text>
+      );
+    case 'li':
+      return (
+        <Text key={index} style={[RUN, own]}>
+          {'\n'}
+          {children()}
+        </Text>
+      );
+    case 'h3':
+      return (
+        <Text key={index} style={[BOLD, own]}>
+          {'\n'}
+          {children()}
+          {'\n'}
+        </Text>
+      );
+    case 'strong':
+      return (
+        <Text key={index} style={[BOLD, own]}>
+          {children()}
+        </Text>
+      );
+    case 'img': {
+      const src = node.attribs.src ?? '';
+      const width = src.includes('ic_question.png') ? 20 : getScreenWidth();
+      return <AutoSizeImage key={index} source={{ uri: src }} basic="width" width={width} />;
+    }
+    default:
+      return undefined;
+  }
+};
