@@ -55,8 +55,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'bskNearParkingLot',
   'bskParkingLotDetail',
   'communityWorkExcel',
-  'videoPatrolMap',
-  'mapQuestionFeedback',
   'sleepStatistics',
   'lastNight',
   'sportStatistics',
