@@ -19,10 +19,23 @@ export interface ScreenDouble {
   params: unknown[];
   /** The screens pushed, with their params. */
   pushes: { name?: string; params?: unknown }[];
+  /** Sends a navigation event ("focus", "blur") to the screen's listeners. */
+  emit: (event: string) => void;
+  /** How many listeners the screen keeps for `event`. */
+  listeners: (event: string) => number;
 }
 
 export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>, routeKey = 'route-1') {
-  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [], pushes: [] };
+  const listeners = new Map<string, Set<() => void>>();
+  const double: ScreenDouble = {
+    moves: [],
+    steps: [],
+    titles: [],
+    params: [],
+    pushes: [],
+    emit: (event) => listeners.get(event)?.forEach((listener) => listener()),
+    listeners: (event) => listeners.get(event)?.size ?? 0,
+  };
   const record = (move: string, params?: unknown) => {
     double.moves.push(move);
     double.steps.push(move);
@@ -35,6 +48,12 @@ export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<st
       record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params);
     },
     goBack: () => record('goBack'),
+    addListener: (event: string, listener: () => void) => {
+      const entry = () => listener();
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(entry);
+      return () => listeners.get(event)?.delete(entry);
+    },
     setOptions: (options: { title?: string; headerRight?: () => ReactNode }) => {
       if (options.title !== undefined) double.titles.push(options.title);
       const { headerRight } = options;
