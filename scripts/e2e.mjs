@@ -19,6 +19,7 @@ const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir',
   TMPDIR: cacheDir,
   EXPO_PUBLIC_E2E: '1',
   EXPO_PUBLIC_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
+  EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE: '4000000000',
 });
 if (built !== 0) process.exit(built);
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

@@ -456,7 +456,7 @@ describe('debug trace', () => {
     ['get', [START, `${URL}?id=7`, jsonHeaders, envelope, END]],
     ['post', [START, URL, jsonHeaders, { id: 7 }, envelope, END]],
     ['delete', [START, URL, { id: 7 }, envelope, END]],
-    ['upload', [[['file', 'picture-bytes']], START, URL, { ...envelope, code: 20000 }, END]],
+    ['upload', [[['file', '***']], START, URL, { ...envelope, code: 20000 }, END]],
   ])('%s writes its reply trace line by line', async (op, lines) => {
     start(ops[op]);
     reply(lastCall(), op === 'upload' ? { ...envelope, code: 20000 } : envelope);
@@ -468,7 +468,7 @@ describe('debug trace', () => {
     ['get', [ERR_START, `${URL}?id=7`, jsonHeaders, networkError, ERR_END]],
     ['post', [networkError]],
     ['delete', [networkError]],
-    ['upload', [[['file', 'picture-bytes']], ERR_START, URL, networkError, ERR_END]],
+    ['upload', [[['file', '***']], ERR_START, URL, networkError, ERR_END]],
   ])('%s writes its failure trace', async (op, lines) => {
     start(ops[op]);
     lastCall().reject(networkError);

@@ -15,6 +15,32 @@ const SMS_CODE_BODIES: readonly string[] = [ApiUrls.smsLogin, ApiUrls.forgetPass
 // switch or a refresh, the intercom account.
 const SECRET_REPLY_DATA: readonly string[] = [ApiUrls.chooseHouse, ApiUrls.refreshToken, ApiUrls.fandaGetSipInfo];
 
+// Pictures of identity documents and faces, and their stored addresses, wherever they appear.
+const PICTURE_KEYS: readonly string[] = ['idCardPerson', 'idCardBadge', 'faceImage', 'face'];
+
+// Fields of personal data (names, phones, addresses) in the bodies and replies of these operations.
+const ADDRESS_FIELDS = ['receiver', 'phone', 'area', 'address', 'consignee', 'province', 'city', 'district', 'detail'];
+const REAL_NAME_FIELDS = ['name', 'gender', 'hometown', 'minority'];
+const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  [ApiUrls.addressList]: ADDRESS_FIELDS,
+  [ApiUrls.addAddress]: ADDRESS_FIELDS,
+  [ApiUrls.updateAddress]: ADDRESS_FIELDS,
+  [ApiUrls.memberList]: ['realName', 'phone', 'headImg'],
+  [ApiUrls.userRealInfo]: REAL_NAME_FIELDS,
+  [ApiUrls.userExtendsInfo]: [...REAL_NAME_FIELDS, 'houseNum'],
+  // A house's name is the resident's home address.
+  [ApiUrls.myHouse]: ['name'],
+  [ApiUrls.chooseHouseList]: ['name'],
+  // The stored file's address, of an ID card or a face among others.
+  [ApiUrls.upLoaderFile]: ['url'],
+};
+
+/** Whether `key` is never shown in a body or reply of the endpoint: credentials, pictures, personal data. */
+function hiddenKey(url: string): (key: string) => boolean {
+  const personal = PERSONAL_FIELDS[endpoint(url)] ?? [];
+  return (key) => SECRET_KEY.test(key) || PICTURE_KEYS.includes(key) || personal.includes(key);
+}
+
 /** The endpoint a request went to, without its query. */
 function endpoint(url: string): string {
   const query = url.indexOf('?');
@@ -64,16 +90,18 @@ export function redactHeaders(headers: Record<string, string>): Record<string, s
 /** A request body (a JSON record or a multipart form) as the trace may show it. */
 export function redactBody(url: string, body: unknown): unknown {
   const smsCode = SMS_CODE_BODIES.includes(endpoint(url));
-  const isSecret = (key: string) => SECRET_KEY.test(key) || (smsCode && key === 'code');
+  const hidden = hiddenKey(url);
+  const isSecret = (key: string) => hidden(key) || (smsCode && key === 'code');
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
-    return formFields(body).map(([name, value]) => [name, isSecret(name) ? REDACTED : value]);
+    // A form's `file` is the picture being uploaded, an ID card or a face among others.
+    return formFields(body).map(([name, value]) => [name, isSecret(name) || name === 'file' ? REDACTED : value]);
   }
   return redactKeys(body, isSecret);
 }
 
 /** A reply as the trace may show it. The envelope's own `code` and `message` always stay. */
 export function redactReply(url: string, reply: unknown): unknown {
-  const copy = redactKeys(reply, (key) => SECRET_KEY.test(key));
+  const copy = redactKeys(reply, hiddenKey(url));
   if (isRecord(copy) && 'data' in copy && SECRET_REPLY_DATA.includes(endpoint(url))) {
     return { ...copy, data: REDACTED };
   }

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 // Test support: mounts a screen with a navigation double that records where the screen sends the
 // resident, and draws the header's right button so tests can press it.
@@ -19,23 +20,16 @@ export interface ScreenDouble {
   params: unknown[];
   /** The screens pushed, with their params. */
   pushes: { name?: string; params?: unknown }[];
-  /** Sends a navigation event ("focus", "blur") to the screen's listeners. */
-  emit: (event: string) => void;
-  /** How many listeners the screen keeps for `event`. */
-  listeners: (event: string) => number;
 }
 
-export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<string, unknown>, routeKey = 'route-1') {
-  const listeners = new Map<string, Set<() => void>>();
-  const double: ScreenDouble = {
-    moves: [],
-    steps: [],
-    titles: [],
-    params: [],
-    pushes: [],
-    emit: (event) => listeners.get(event)?.forEach((listener) => listener()),
-    listeners: (event) => listeners.get(event)?.size ?? 0,
-  };
+/** `overlays`: under the root overlay host, for screens that open dialogs, sheets or toasts. */
+export function renderScreen(
+  Screen: ComponentType<any>,
+  routeParams?: Record<string, unknown>,
+  routeKey = 'route-1',
+  { overlays = false }: { overlays?: boolean } = {},
+) {
+  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [], pushes: [] };
   const record = (move: string, params?: unknown) => {
     double.moves.push(move);
     double.steps.push(move);
@@ -48,12 +42,6 @@ export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<st
       record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params);
     },
     goBack: () => record('goBack'),
-    addListener: (event: string, listener: () => void) => {
-      const entry = () => listener();
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(entry);
-      return () => listeners.get(event)?.delete(entry);
-    },
     setOptions: (options: { title?: string; headerRight?: () => ReactNode }) => {
       if (options.title !== undefined) double.titles.push(options.title);
       const { headerRight } = options;
@@ -70,6 +58,14 @@ export function renderScreen(Screen: ComponentType<any>, routeParams?: Record<st
       </View>
     );
   }
-  const view = render(<Harness />);
+  const view = render(
+    overlays ? (
+      <RootSiblingParent>
+        <Harness />
+      </RootSiblingParent>
+    ) : (
+      <Harness />
+    ),
+  );
   return { ...view, double };
 }

@@ -47,6 +47,7 @@ class ForgetPwdScreen extends BasePage {
         <AccountField
           placeholder="输入6～18位密码"
           secureTextEntry
+          keyboardType="number-pad"
           maxLength={20}
           value={form.password}
           onChangeText={(text) => form.setPassword(text)}
@@ -54,6 +55,7 @@ class ForgetPwdScreen extends BasePage {
         <AccountField
           placeholder="请确认密码"
           secureTextEntry
+          keyboardType="number-pad"
           maxLength={20}
           value={form.confirm}
           onChangeText={(text) => form.setConfirm(text)}

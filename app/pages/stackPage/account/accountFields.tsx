@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type InputModeOptions, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
@@ -13,7 +13,6 @@ interface AccountFieldProps {
   onChangeText: (text: string) => void;
   maxLength: number;
   keyboardType?: KeyboardTypeOptions;
-  inputMode?: InputModeOptions;
   secureTextEntry?: boolean;
 }
 
@@ -33,9 +32,7 @@ export function PhoneField({ value, onChangeText }: { value: string; onChangeTex
   return (
     <AccountField
       placeholder="请输入手机号"
-      // The phone keypad on phones, and in the browser too.
-      keyboardType="phone-pad"
-      inputMode="tel"
+      keyboardType="number-pad"
       maxLength={11}
       value={value}
       onChangeText={onChangeText}

@@ -1,0 +1,87 @@
+import { ApiUrls } from './ApiUrls';
+import { redactBody, redactReply } from './traceRedaction';
+
+const ok = (data: unknown) => ({ code: 200, data, message: '' });
+
+describe('personal data and document pictures stay out of the trace', () => {
+  test.each<[string, 'body' | 'reply', string, unknown, string[]]>([
+    [
+      'an ID-card side posted',
+      'body',
+      ApiUrls.userIdCardValid,
+      { idCardPerson: 'http://files/p-SECRET.png' },
+      ['p-SECRET'],
+    ],
+    ['the face posted', 'body', ApiUrls.uploadFace, { face: 'http://files/f-SECRET.png' }, ['f-SECRET']],
+    [
+      'the pictures and real-name data on file',
+      'reply',
+      ApiUrls.userExtendsInfo,
+      ok({ idCardBadge: 'b-SECRET', faceImage: 'f-SECRET', name: '张SECRET', hometown: '达州SECRET', houseNum: '101' }),
+      ['SECRET', '101'],
+    ],
+    [
+      'the real-name change',
+      'body',
+      ApiUrls.userRealInfo,
+      { name: '李SECRET', gender: 'FEMALE', hometown: '四川SECRET', minority: '回族' },
+      ['SECRET', 'FEMALE', '回族'],
+    ],
+    [
+      'the stored file of an upload',
+      'reply',
+      ApiUrls.upLoaderFile,
+      { code: 20000, data: { url: 'http://files/x-SECRET.png' } },
+      ['SECRET'],
+    ],
+    [
+      'a new address',
+      'body',
+      ApiUrls.addAddress,
+      { address: '朝阳路SECRET', area: '四川 达州 通川', isDefault: true, phone: '13800138000', receiver: '王SECRET' },
+      ['SECRET', '13800138000', '达州'],
+    ],
+    [
+      'the address list',
+      'reply',
+      ApiUrls.addressList,
+      ok([{ id: 1, consignee: '王SECRET', detail: 'SECRET路', province: '四川', phone: '13800138000' }]),
+      ['SECRET', '13800138000', '四川'],
+    ],
+    [
+      'the family members',
+      'reply',
+      `${ApiUrls.memberList}?x=1`,
+      ok([{ id: 1, realName: '王SECRET', phone: '13900139000', headImg: 'http://files/h-SECRET.png' }]),
+      ['SECRET', '13900139000'],
+    ],
+    [
+      'the house bindings',
+      'reply',
+      ApiUrls.myHouse,
+      ok([{ id: 1, name: 'SECRET社区1栋101', state: 'WAIT' }]),
+      ['SECRET'],
+    ],
+    ['the houses to switch to', 'reply', ApiUrls.chooseHouseList, ok([{ houseId: 1, name: 'SECRET社区' }]), ['SECRET']],
+  ])('%s', (_case, part, url, value, hidden) => {
+    const shown = JSON.stringify(part === 'body' ? redactBody(url, value) : redactReply(url, value));
+    for (const text of hidden) expect(shown).not.toContain(text);
+    expect(shown).toContain('"***"');
+  });
+
+  test('the ids and states a maintainer needs stay readable', () => {
+    expect(redactReply(ApiUrls.myHouse, ok([{ id: 7, name: 'x', state: 'WAIT', identity: 'OWNER' }]))).toEqual(
+      ok([{ id: 7, name: '***', state: 'WAIT', identity: 'OWNER' }]),
+    );
+  });
+
+  test('an upload form shows its fields but not the picture', () => {
+    const form = new FormData();
+    form.append('file', 'picture:file:///id-card-SECRET.jpg');
+    form.append('type', 'Image');
+    expect(redactBody('', form)).toEqual([
+      ['file', '***'],
+      ['type', 'Image'],
+    ]);
+  });
+});

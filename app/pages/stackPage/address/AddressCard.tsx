@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AddressRecord } from '@/frame/address/AddressStore';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+
+/** One delivery address of the list, with its way to the form. */
+export function AddressCard({ data }: { data: AddressRecord }) {
+  return (
+    <View style={styles.card} testID="address-card">
+      <View style={styles.text}>
+        <View style={styles.firstLine}>
+          <Text style={styles.receiver}>{data.receiver}</Text>
+          <Text style={styles.phone}>{data.phone}</Text>
+        </View>
+        <View style={styles.secondLine}>
+          <View style={styles.badgeSlot}>
+            {data.isDefault === true ? <Text style={styles.badge}>默认</Text> : null}
+          </View>
+          <Text style={styles.address}>{`${data.area ?? ''} ${data.address ?? ''}`}</Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+      <PressGuardButton
+        style={styles.edit}
+        accessibilityRole="button"
+        accessibilityLabel={`编辑${data.receiver ?? ''}`}
+        onPress={() => globalNav.navigate('addressHandle', { data })}
+      >
+        <Text style={styles.editText}>编辑</Text>
+      </PressGuardButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: pxToDp(15),
+    paddingLeft: pxToDp(15),
+    backgroundColor: palette.white,
+  },
+  text: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  receiver: { fontSize: 16, fontWeight: '500', color: palette.titleText },
+  phone: { marginLeft: pxToDp(10), fontSize: 14, color: palette.greyText },
+  secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxToDp(8) },
+  badgeSlot: { width: pxToDp(36) },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: pxToDp(4),
+    borderRadius: pxToDp(2),
+    fontSize: 11,
+    color: palette.white,
+    backgroundColor: palette.accent,
+  },
+  address: { flex: 1, fontSize: 13, color: palette.titleText },
+  separator: { width: StyleSheet.hairlineWidth, height: pxToDp(40), backgroundColor: palette.hairline },
+  edit: { paddingHorizontal: pxToDp(18), paddingVertical: pxToDp(10) },
+  editText: { fontSize: 14, color: palette.greyText },
+});
