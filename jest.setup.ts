@@ -32,3 +32,18 @@ jest.mock('expo-video', () => {
   });
   return { __esModule: true, VideoView: View, useVideoPlayer: player, createVideoPlayer: player };
 });
+// The phone pager's native view is not in the test runtime: a view that holds every page stands in.
+// The tab view decides which pages are built, so the tests still see that.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, { style: this.props.style }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

@@ -10,7 +10,8 @@ jest.mock('@/frame/http/HttpUtils', () => ({
 }));
 
 const get = HttpUtils.getRequest as jest.Mock;
-const del = HttpUtils.deleteRequest as jest.Mock;
+// The deletion goes out through postRequest, whose body's `method` makes it a DELETE.
+const del = HttpUtils.postRequest as jest.Mock;
 const API = 'https://svc.test/api/question/page';
 const DEL_API = 'https://svc.test/api/question/del';
 

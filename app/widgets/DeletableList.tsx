@@ -143,7 +143,8 @@ export class DeletableList<T extends DeletableRecord = DeletableRecord> extends 
       return;
     }
     const ids = records.map((record) => record.id);
-    HttpUtils.deleteRequest(delApi, { method: 'DELETE', ids }).then(
+    // A POST whose body names the verb: the client sends DELETE and keeps `method` in the body.
+    HttpUtils.postRequest(delApi, { method: 'DELETE', ids }).then(
       () => {
         // The deleted records leave the selection, so their ids never go out with a later deletion.
         this.edit.forget(ids);

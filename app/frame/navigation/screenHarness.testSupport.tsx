@@ -20,6 +20,10 @@ export interface ScreenDouble {
   params: unknown[];
   /** The screens pushed, with their params. */
   pushes: { name?: string; params?: unknown }[];
+  /** Sends a navigation event ("focus", "blur") to the screen's listeners. */
+  emit: (event: string) => void;
+  /** How many listeners the screen keeps for `event`. */
+  listeners: (event: string) => number;
 }
 
 /** `overlays`: under the root overlay host, for screens that open dialogs, sheets or toasts. */
@@ -29,7 +33,16 @@ export function renderScreen(
   routeKey = 'route-1',
   { overlays = false }: { overlays?: boolean } = {},
 ) {
-  const double: ScreenDouble = { moves: [], steps: [], titles: [], params: [], pushes: [] };
+  const listeners = new Map<string, Set<() => void>>();
+  const double: ScreenDouble = {
+    moves: [],
+    steps: [],
+    titles: [],
+    params: [],
+    pushes: [],
+    emit: (event) => listeners.get(event)?.forEach((listener) => listener()),
+    listeners: (event) => listeners.get(event)?.size ?? 0,
+  };
   const record = (move: string, params?: unknown) => {
     double.moves.push(move);
     double.steps.push(move);
@@ -42,6 +55,12 @@ export function renderScreen(
       record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params);
     },
     goBack: () => record('goBack'),
+    addListener: (event: string, listener: () => void) => {
+      const entry = () => listener();
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(entry);
+      return () => listeners.get(event)?.delete(entry);
+    },
     setOptions: (options: { title?: string; headerRight?: () => ReactNode }) => {
       if (options.title !== undefined) double.titles.push(options.title);
       const { headerRight } = options;

@@ -39,6 +39,8 @@ export class PageListStore<T = unknown> {
   pageNum = 1;
   isRefresh = false;
   isDone = false;
+  /** The last request for page 1 failed, so an empty list is not known to be empty. */
+  loadFailed = false;
   api: string;
 
   // Not observable: bookkeeping of the request under way and its settling timer.
@@ -99,6 +101,7 @@ export class PageListStore<T = unknown> {
     this.pageNum = 1;
     this.isRefresh = false;
     this.isDone = false;
+    this.loadFailed = false;
     this.settled = { pageNum: 1, isDone: false };
   }
 
@@ -119,7 +122,7 @@ export class PageListStore<T = unknown> {
     reply.then(replyShape.page<T>).then(
       (page) => this.onPage(ticket, pageNum, mode, page, callback),
       // The HTTP client has already shown the failure.
-      () => this.onFailure(ticket),
+      () => this.onFailure(ticket, mode),
     );
   }
 
@@ -132,6 +135,7 @@ export class PageListStore<T = unknown> {
   ): void {
     if (ticket !== this.ticket) return;
     this.inFlight = false;
+    if (mode === 'replace') this.loadFailed = false;
     const records = page.records;
     this.data = mode === 'replace' ? records : this.data.concat(records);
     this.pageNum = pageNum + 1;
@@ -147,9 +151,10 @@ export class PageListStore<T = unknown> {
     callback?.();
   }
 
-  private onFailure(ticket: number): void {
+  private onFailure(ticket: number, mode: 'replace' | 'append'): void {
     if (ticket !== this.ticket) return;
     this.inFlight = false;
+    if (mode === 'replace') this.loadFailed = true;
     // Back to the state of the records still shown, so the list can refresh and load more again.
     this.pageNum = this.settled.pageNum;
     this.isDone = this.settled.isDone;

@@ -166,13 +166,36 @@ describe('the footer', () => {
     expect(footer()).toEqual(['已加载全部数据']);
   });
 
-  test('a failed first page leaves the empty view, and refreshData then fills the list', async () => {
-    const ref = renderList();
+  test('a failed first page shows 加载失败，点击重试, not the empty view; pressing it asks page 1 again', async () => {
+    renderList();
     await fail(0);
+    expect(screen.queryByText('什么都没有哟~')).toBeNull();
+    fireEvent.press(screen.getByLabelText('加载失败，点击重试'));
+    expect(get).toHaveBeenLastCalledWith(API, { pageNum: 1, pageSize: 10 }, true);
+    expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
+    await answer(1, page(1, 1, rows(1, 2)));
+    advance(1000);
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  test.each([
+    ['no data at all', null as unknown],
+    ['records that are no list', { records: 'none', current: 1, pages: 1 }],
+  ])('%s for page 1 counts as a failure too', async (_case, reply) => {
+    renderList();
+    await answer(0, reply);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  test('a list that loaded and is empty shows the empty view; a later failed refresh offers the retry', async () => {
+    const ref = renderList();
+    await answer(0, page(1, 1, []));
+    advance(1000);
     expect(screen.getByText('什么都没有哟~')).toBeTruthy();
     act(() => ref.current!.refreshData(false));
-    await answer(1, page(1, 1, rows(1, 2)));
-    expect(screen.getAllByTestId('row')).toHaveLength(2);
+    await fail(1);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
   });
 });
 

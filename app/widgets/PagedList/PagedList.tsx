@@ -5,6 +5,7 @@ import { FlatList, type FlatListProps, StyleSheet, Text } from 'react-native';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { EmptyView } from './EmptyView';
+import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
 import { DEFAULT_PAGE_SIZE, PageListStore, type PageParams } from './PageListStore';
 
@@ -93,6 +94,10 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     }
   };
 
+  private retryFirstPage = (): void => {
+    this.refreshData(true);
+  };
+
   private onRefresh = (): void => {
     this.store.refresh(this.props.params ?? {}, true, this.handOver);
   };
@@ -133,6 +138,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
 
     if (!isStatic && rows.length === 0) {
       if (isRefresh) return <LoadingView />;
+      if (this.store.loadFailed) return <FailedView onRetry={this.retryFirstPage} />;
       return <>{empty ?? emptyComponent ?? <EmptyView />}</>;
     }
 

@@ -106,12 +106,15 @@ describe('area picker', () => {
     expect(elementsLen()).toBe(1);
   });
 
-  it('opens nothing when the data set cannot be loaded', async () => {
+  it('says 地区数据加载失败 and opens no wheel when the data set cannot be loaded; the next press opens it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(loadDivisions).mockRejectedValueOnce(new Error('offline'));
     await open(jest.fn());
-    expect(elementsLen()).toBe(0);
+    expect(screen.getByText('地区数据加载失败')).toBeOnTheScreen();
     expect(screen.queryByTestId('wheel-picker')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('showAreaPicker: the divisions data did not load', 'offline');
+    await open(jest.fn());
+    expect(screen.getByTestId('wheel-picker')).toBeOnTheScreen();
     warn.mockRestore();
   });
 });

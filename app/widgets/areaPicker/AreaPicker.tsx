@@ -1,3 +1,4 @@
+import { AppToast } from '@/frame/overlay/AppToast';
 import { loadDivisions, type Province } from '@/platform/divisions';
 import { wheelPicker, type WheelNode } from '@/widgets/wheelPicker';
 import { showPickerMask } from '@/widgets/drawer/PickerMask';
@@ -33,7 +34,9 @@ export async function showAreaPicker(
   try {
     provinces = await loadDivisions();
   } catch (error) {
-    console.warn('showAreaPicker: the divisions data did not load', error);
+    // The resident pressed for a picker: say why none opens. The next press tries the load again.
+    console.warn('showAreaPicker: the divisions data did not load', error instanceof Error ? error.message : error);
+    AppToast.show('地区数据加载失败');
     return;
   }
   wheelPicker.init({

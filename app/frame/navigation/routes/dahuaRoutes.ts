@@ -1,9 +1,16 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
 import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
+import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Dahua security routes: duty roster and video patrol. */
 export const dahuaStackPage: Record<string, StackRouteRecord> = {
   communityWorkExcel: awaitingRoute('communityWorkExcel', '小区排班表', 'hidden'),
-  videoPatrolMap: awaitingRoute('videoPatrolMap', '视频巡查'),
-  mapQuestionFeedback: awaitingRoute('mapQuestionFeedback', '问题反馈'),
+  videoPatrolMap: {
+    screen: lazyScreen(() => import('@/pages/stackPage/videoPatrol/VideoPatrolMapScreen')),
+    title: '视频巡查',
+  },
+  mapQuestionFeedback: {
+    screen: lazyScreen(() => import('@/pages/stackPage/videoPatrol/MapQuestionFeedbackScreen')),
+    title: '问题反馈',
+  },
 };

@@ -47,7 +47,6 @@ class ForgetPwdScreen extends BasePage {
         <AccountField
           placeholder="输入6～18位密码"
           secureTextEntry
-          keyboardType="number-pad"
           maxLength={20}
           value={form.password}
           onChangeText={(text) => form.setPassword(text)}
@@ -55,7 +54,6 @@ class ForgetPwdScreen extends BasePage {
         <AccountField
           placeholder="请确认密码"
           secureTextEntry
-          keyboardType="number-pad"
           maxLength={20}
           value={form.confirm}
           onChangeText={(text) => form.setConfirm(text)}

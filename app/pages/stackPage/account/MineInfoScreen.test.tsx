@@ -123,6 +123,20 @@ describe('the rows', () => {
     expect(screen.getByText('13800138000')).toBeOnTheScreen();
   });
 
+  it('the nickname takes at most 20 characters', () => {
+    mount();
+    expect(screen.getByLabelText('昵称')).toHaveProp('maxLength', 20);
+  });
+
+  it('a user-info reload shows the new nickname, but never over what is being typed', () => {
+    mount();
+    act(() => runInAction(() => (userStore.userInfo = { ...STORED, nickname: '改过的名字' })));
+    expect(screen.getByLabelText('昵称')).toHaveProp('value', '改过的名字');
+    fireEvent.changeText(screen.getByLabelText('昵称'), '正在输');
+    act(() => runInAction(() => (userStore.userInfo = { ...STORED, nickname: '又一次重载' })));
+    expect(screen.getByLabelText('昵称')).toHaveProp('value', '正在输');
+  });
+
   it('without stored values ask for a gender and a birthday', () => {
     mount({ phone: '13800138000' });
     expect(screen.getByText('请选择性别')).toBeOnTheScreen();

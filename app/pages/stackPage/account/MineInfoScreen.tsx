@@ -18,12 +18,17 @@ interface State {
   /** Picked, not yet uploaded. */
   avatar: PickedPicture | null;
   nickname: string;
+  /** The nickname field has been typed in: from then on it shows the typing, not the stored one. */
+  nicknameEdited: boolean;
   gender: OptionRecord | null;
   /** "yyyy-MM-DD". */
   birthday: string;
 }
 
-const NO_CHOICES: State = { avatar: null, nickname: '', gender: null, birthday: '' };
+const NO_CHOICES: State = { avatar: null, nickname: '', nicknameEdited: false, gender: null, birthday: '' };
+
+/** The longest nickname the services take. */
+const NICKNAME_MAX = 20;
 
 /** The date part of a stored birthday ("1990-05-01 00:00:00" shows as "1990-05-01"). */
 export function birthdayText(stored: unknown): string {
@@ -89,7 +94,7 @@ class MineInfoScreen extends BasePage<object, State> {
 
   override render() {
     const info = userStore.getUserInfo;
-    const { avatar, gender, birthday } = this.state;
+    const { avatar, gender, birthday, nickname, nicknameEdited } = this.state;
     const avatarUri = avatar?.uri || info.avatar;
     const storedGender = EnumTables.gender.find((row) => row.value === info.gender);
     const storedNickname = typeof info.nickname === 'string' ? info.nickname : '';
@@ -106,13 +111,13 @@ class MineInfoScreen extends BasePage<object, State> {
           }
         />
         <ListCell
-          // A reloaded nickname starts the field anew; typing goes on untouched otherwise.
-          key={storedNickname}
           title="昵称"
           line
           input={{
-            defaultValue: storedNickname,
-            onChangeText: (nickname) => this.setState({ nickname }),
+            // A user-info reload shows the new stored nickname, but never over what is being typed.
+            value: nicknameEdited ? nickname : storedNickname,
+            maxLength: NICKNAME_MAX,
+            onChangeText: (text) => this.setState({ nickname: text, nicknameEdited: true }),
           }}
         />
         <ListCell

@@ -60,7 +60,6 @@ class ReSetPwdScreen extends BasePage<object, State> {
               placeholderTextColor={palette.placeholder}
               accessibilityLabel={placeholder}
               secureTextEntry
-              keyboardType="numeric"
               maxLength={20}
               value={this.state[field]}
               onChangeText={(text) => this.setState({ [field]: text } as Pick<State, Field>)}

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type InputModeOptions, type KeyboardTypeOptions } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
@@ -13,6 +13,7 @@ interface AccountFieldProps {
   onChangeText: (text: string) => void;
   maxLength: number;
   keyboardType?: KeyboardTypeOptions;
+  inputMode?: InputModeOptions;
   secureTextEntry?: boolean;
 }
 
@@ -32,7 +33,9 @@ export function PhoneField({ value, onChangeText }: { value: string; onChangeTex
   return (
     <AccountField
       placeholder="请输入手机号"
-      keyboardType="number-pad"
+      // The phone keypad on phones, and in the browser too.
+      keyboardType="phone-pad"
+      inputMode="tel"
       maxLength={11}
       value={value}
       onChangeText={onChangeText}
