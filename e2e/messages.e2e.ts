@@ -47,27 +47,29 @@ test('the message list pages to its end, and an opened message loses its unread 
   await expect(page.getByText('我的消息', { exact: true }).last()).toBeVisible();
   const rows = page.getByTestId('message-row');
   await expect(rows).toHaveCount(10);
-  await expect(rows.first()).toHaveAttribute('aria-label', NEWEST);
+  await expect(rows.first()).toHaveAttribute('aria-label', new RegExp(`^${NEWEST}，`));
   await expect(page.getByText('继续上拉加载更多')).toBeAttached();
 
   await rows.first().hover();
   await scrollUntil(page, 20);
   await scrollUntil(page, 25);
-  await expect(rows.last()).toHaveAttribute('aria-label', OLDEST);
+  await expect(rows.last()).toHaveAttribute('aria-label', new RegExp(`^${OLDEST}，`));
   await expect(page.getByText('已加载全部数据')).toBeVisible();
   expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
 
   // Back at the top, open an unread message of the first page.
   await rows.first().scrollIntoViewIfNeeded();
   const unread = rows.filter({ has: page.getByTestId('message-unread-dot') }).first();
-  const content = (await unread.getAttribute('aria-label')) ?? '';
+  // A row is named by its text and, after the last comma, its time.
+  const label = (await unread.getAttribute('aria-label')) ?? '';
+  const content = label.slice(0, label.lastIndexOf('，'));
   expect(content).not.toBe('');
   await unread.click();
   await expect(page.getByText('消息详情', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(content, { exact: true }).last()).toBeVisible();
 
   await goBack(page);
-  const opened = page.getByLabel(content, { exact: true });
+  const opened = page.getByLabel(label, { exact: true });
   await expect(opened).toBeVisible();
   await expect(opened.getByTestId('message-unread-dot')).toHaveCount(0);
 });

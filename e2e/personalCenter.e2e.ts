@@ -43,7 +43,8 @@ test.describe('the personal centre, logged out', () => {
     test.setTimeout(60_000);
     await openPersonalCentre(page);
     for (const entry of ENTRIES) {
-      await page.getByRole('button', { name: entry, exact: true }).click();
+      // A row is named by its title and, after a comma, the text at its right.
+      await page.getByRole('button', { name: new RegExp(`^${entry}(，.+)?$`) }).click();
       await expect(page.getByLabel('请输入手机号'), entry).toBeVisible();
       await page.getByLabel('返回').first().click();
       await expect(page.getByText('Hi~欢迎回家', { exact: true }), entry).toBeVisible();

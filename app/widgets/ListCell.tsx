@@ -77,6 +77,11 @@ function RightSide(props: ListCellProps) {
 
 function noop(): void {}
 
+/** A row is named by what it shows: its title, then the text at its right when there is one. */
+function spokenName(title: string, rightContent: unknown): string {
+  return typeof rightContent === 'string' && rightContent !== '' ? `${title}，${rightContent}` : title;
+}
+
 /** The row of settings, detail and form lists: a title at the left, one kind of content at the right. */
 export const ListCell = observer(function ListCell(props: ListCellProps) {
   const { title, leftIcon, leftIconComponent, isRequired, lifePrompt, onPress, disable, line, containerStyle } = props;
@@ -88,7 +93,7 @@ export const ListCell = observer(function ListCell(props: ListCellProps) {
     <PressGuardButton
       accessible={!holdsControl}
       accessibilityRole={holdsControl ? undefined : 'button'}
-      accessibilityLabel={holdsControl ? undefined : title}
+      accessibilityLabel={holdsControl ? undefined : spokenName(title, props.rightContent)}
       // A row with a text field leaves the touches to the field.
       disabled={!!disable || !!input}
       onPress={() => onPress?.()}

@@ -47,6 +47,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             style={styles.button}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
             onPress={onPress}

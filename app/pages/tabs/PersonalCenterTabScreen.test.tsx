@@ -62,7 +62,8 @@ function currentRoute() {
 }
 
 async function press(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+  // A row is named by its title and, after a comma, the text at its right.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label}(，.+)?$`)));
   await act(async () => {});
 }
 
@@ -85,7 +86,7 @@ describe('the card', () => {
     expect(screen.getByText('登录/注册')).toBeTruthy();
     expect(screen.getByText('个人资料')).toBeTruthy();
     expect(screen.getByTestId('personal-avatar').props.source).not.toHaveProperty('uri');
-    expect(screen.getByLabelText('实名认证')).toHaveTextContent(/暂未认证/);
+    expect(screen.getByLabelText('实名认证，暂未认证')).toHaveTextContent(/暂未认证/);
     expect(getRequest).not.toHaveBeenCalledWith(ApiUrls.userInfo);
   });
 
@@ -127,7 +128,7 @@ describe('the card', () => {
   ])('certification with %s reads %s', async (_case, text, photos) => {
     logIn({ nickname: 'x' }, { ...HOUSE, ...photos });
     await openPersonalCentre();
-    expect(screen.getByLabelText('实名认证')).toHaveTextContent(new RegExp(text));
+    expect(screen.getByLabelText(`实名认证，${text}`)).toHaveTextContent(new RegExp(text));
   });
 });
 

@@ -36,7 +36,8 @@ class MyMessageScreen extends BasePage {
     // Rows answer every tap: opening one message after another needs no guard.
     <PressGuardButton
       mode="unlocked"
-      accessibilityLabel={item.content}
+      // Named by all it shows, so a spoken command matches what is on screen.
+      accessibilityLabel={item.createTime ? `${item.content}，${item.createTime}` : item.content}
       testID="message-row"
       style={styles.row}
       onPress={() => this.open(item)}

@@ -37,7 +37,7 @@ const settle = async () => {
   await act(async () => {});
   act(() => jest.advanceTimersByTime(1000));
 };
-const row = (message: MessageRecord) => screen.getByLabelText(message.content);
+const row = (message: MessageRecord) => screen.getByLabelText(message.content, { exact: false });
 const hasDot = (message: MessageRecord) => within(row(message)).queryByTestId('message-unread-dot') !== null;
 const listRequests = () => get.mock.calls.filter(([url]) => url === ApiUrls.messageList);
 
