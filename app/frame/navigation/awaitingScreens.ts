@@ -67,7 +67,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'integratedServiceHistory',
   'integratedService',
   'communityMap',
-  'integralMall',
   'questionAnswer',
   'askQuestion',
   'myQuestion',

@@ -39,7 +39,11 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   saveMoney: { screen: lazyScreen(() => import('@/pages/stackPage/lifePay/SaveMoneyScreen')), title: '费用预存' },
   moneyDetail: { screen: lazyScreen(() => import('@/pages/stackPage/lifePay/MoneyDetailScreen')), title: '余额明细' },
   paySuccess: { screen: lazyScreen(() => import('@/pages/stackPage/lifePay/PaySuccessScreen')), title: '支付结果' },
-  integralMall: awaitingRoute('integralMall', '积分商城', 'hidden'),
+  integralMall: {
+    screen: lazyScreen(() => import('@/pages/stackPage/integralMall/IntegralMallScreen')),
+    title: '积分商城',
+    headerShown: false,
+  },
   integralGoodsDetail: {
     screen: lazyScreen(() => import('@/pages/stackPage/integralMall/IntegralGoodsDetailScreen')),
     title: '商品详情',

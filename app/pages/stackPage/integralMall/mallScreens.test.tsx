@@ -11,6 +11,7 @@ import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import IntegralGoodsDetailScreen from './IntegralGoodsDetailScreen';
 import IntegralManageScreen from './IntegralManageScreen';
+import IntegralMallScreen from './IntegralMallScreen';
 import { mallStore } from './MallStore';
 import type { GoodsRecord } from './mallTypes';
 import MyCollectScreen from './MyCollectScreen';
@@ -117,6 +118,30 @@ describe('exchanging goods for points', () => {
     confirm.mock.calls[0][2]();
     await settle();
     expect(double.pushes).toEqual([]);
+  });
+});
+
+describe('the mall', () => {
+  test('one tab per goods type, each a two-column list of its own type; the points after a no-break space', async () => {
+    replies[ApiUrls.mallType] = () => ({ records: [{ id: 1, name: '生活用品' }, { id: 2, name: '食品' }] });
+    replies[ApiUrls.mallList] = () => ({ records: [umbrella, { ...umbrella, id: 4, name: '水杯' }], current: 1, pages: 1 });
+    setPoints(1200);
+    renderScreen(IntegralMallScreen);
+    await settle();
+    await settle();
+    expect(calls(ApiUrls.mallType)[0][1]).toEqual({ pageNum: 1, pageSize: 100 });
+    expect(screen.getByText('生活用品')).toBeTruthy();
+    expect(screen.getByText('食品')).toBeTruthy();
+    expect(calls(ApiUrls.mallList).map(([, query]) => query)).toEqual([{ pageNum: 1, pageSize: 10, typeId: 1 }]);
+    expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
+    expect(screen.getByTestId('mall-points').props.children).toBe('900\u00A0积分');
+  });
+
+  test('without goods types the mall reads "暂无商品~"', async () => {
+    replies[ApiUrls.mallType] = () => ({ records: [] });
+    renderScreen(IntegralMallScreen);
+    await settle();
+    expect(screen.getByText('暂无商品~')).toBeTruthy();
   });
 });
 
