@@ -16,7 +16,8 @@ jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 const get = HttpUtils.getRequest as jest.Mock;
-const del = HttpUtils.deleteRequest as jest.Mock;
+// The list sends its deletion as a POST whose `method` field makes it an HTTP DELETE.
+const post = HttpUtils.postRequest as jest.Mock;
 
 const MEMBERS = [
   { id: 1, realName: '王业主', phone: '13800138000', joinTime: '2026-01-01', identity: 'OWNER', headImg: '' },
@@ -49,7 +50,7 @@ beforeEach(() => {
   });
   members = MEMBERS;
   get.mockReset().mockImplementation(async () => members);
-  del.mockReset().mockResolvedValue(null);
+  post.mockReset().mockResolvedValue(null);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -106,7 +107,7 @@ test('delete mode: the selected members go at once, the list reloads and stays i
   const bar = screen.getAllByRole('button', { name: '删除' }).at(-1)!;
   fireEvent.press(bar);
   await flush();
-  expect(del).toHaveBeenCalledWith(ApiUrls.delMember, { method: 'DELETE', ids: [2, 3] });
+  expect(post).toHaveBeenCalledWith(ApiUrls.delMember, { method: 'DELETE', ids: [2, 3] });
   expect(memberRequests()).toBe(2);
   expect(cards()).toHaveLength(3);
   expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
