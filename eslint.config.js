@@ -19,6 +19,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'reports/*',
+      // The camera samples' segments are MPEG transport streams, not TypeScript.
+      'server/media/*',
     ],
   },
   // Build and test scripts run on Node.

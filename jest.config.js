@@ -15,7 +15,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/media/'],
   // The same alias as tsconfig's paths, which Metro reads itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
 };
