@@ -39,7 +39,7 @@ test.describe('logging in and staying logged in', () => {
     await page.getByLabel('登录', { exact: true }).click();
 
     await page.getByTestId('tab-开门').click();
-    await expect(page.getByTestId('pending-开门')).toBeVisible();
+    await expect(page.getByTestId('door-tab')).toBeVisible();
     // Biometric unlock is off after every login.
     expect(await storedBiometricFlag(page)).toBe(false);
 
@@ -47,7 +47,7 @@ test.describe('logging in and staying logged in', () => {
     await page.reload();
     expect((await (await userInfo).json()).code).toBe(200);
     await page.getByTestId('tab-开门').click();
-    await expect(page.getByTestId('pending-开门')).toBeVisible();
+    await expect(page.getByTestId('door-tab')).toBeVisible();
   });
 
   test('a wrong password keeps the resident logged out with the server message and the form filled', async ({
@@ -82,7 +82,7 @@ test.describe('logging in and staying logged in', () => {
     await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
     expect(await storedLoginRecord(page)).not.toBeNull();
     await page.getByTestId('tab-开门').click();
-    await expect(page.getByTestId('pending-开门')).toBeVisible();
+    await expect(page.getByTestId('door-tab')).toBeVisible();
   });
 });
 
@@ -102,7 +102,7 @@ test.describe('logging in by SMS code and resetting the password', () => {
     await page.getByLabel('同意协议并登录').click();
     await expect.poll(() => storedLoginRecord(page)).not.toBeNull();
     await page.getByTestId('tab-开门').click();
-    await expect(page.getByTestId('pending-开门')).toBeVisible();
+    await expect(page.getByTestId('door-tab')).toBeVisible();
   });
 
   test('a resident resets the password with an SMS code and logs in with the new one', async ({ page }) => {

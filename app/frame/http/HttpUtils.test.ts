@@ -494,7 +494,7 @@ describe('debug trace', () => {
 });
 
 describe('secrets never reach the console', () => {
-  it('hides token headers, tokens in replies, passwords, SMS codes, the house-switch token and the intercom account', async () => {
+  it('hides token headers, tokens in replies, passwords, SMS codes, the house-switch token, the intercom account and door codes', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const secrets = [
@@ -510,6 +510,11 @@ describe('secrets never reach the console', () => {
       '975310',
       'Reset-Pass-999',
       'sip-ACCOUNT-000',
+      'door-QR-121',
+      'door-PW-232',
+      'door-QR-343',
+      'door-QR-454',
+      'door-PW-565',
     ];
     sessionStore.setToken({ token: 'tok-SESSION-111', houseId: 1, communityId: 2 });
 
@@ -544,6 +549,13 @@ describe('secrets never reach the console', () => {
         () => HttpUtils.getRequest(ApiUrls.fandaGetSipInfo, {}, false),
         { code: 200, data: { sipAccount: 'sip-ACCOUNT-000' } },
       ],
+      [
+        () => HttpUtils.getRequest(ApiUrls.getOpenDoorCode),
+        { code: 200, data: { qrCode: 'door-QR-121', openCode: 'door-PW-232' } },
+      ],
+      [() => HttpUtils.getRequest(ApiUrls.refreshQrCode), { code: 200, data: 'door-QR-343' }],
+      [() => HttpUtils.getRequest(ApiUrls.getFandaOpenDoorCode), { code: 200, data: { qrCode: 'door-QR-454' } }],
+      [() => HttpUtils.getRequest(ApiUrls.refreshFandaQrCode), { code: 200, data: { openCode: 'door-PW-565' } }],
       [() => HttpUtils.upLoadFile(ApiUrls.upLoaderFile, form()), { code: 20000, data: { url: 'u' } }],
     ];
     const requests = exchanges.map(([request]) => start(request));

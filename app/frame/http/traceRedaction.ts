@@ -12,8 +12,16 @@ const SECRET_KEY = /password|token/i;
 const SMS_CODE_BODIES: readonly string[] = [ApiUrls.smsLogin, ApiUrls.forgetPassword];
 
 // Operations whose reply `data` is a credential as a whole: the new session token after a house
-// switch or a refresh, the intercom account.
-const SECRET_REPLY_DATA: readonly string[] = [ApiUrls.chooseHouse, ApiUrls.refreshToken, ApiUrls.fandaGetSipInfo];
+// switch or a refresh, the intercom account, the door codes (QR text and dynamic password).
+const SECRET_REPLY_DATA: readonly string[] = [
+  ApiUrls.chooseHouse,
+  ApiUrls.refreshToken,
+  ApiUrls.fandaGetSipInfo,
+  ApiUrls.getOpenDoorCode,
+  ApiUrls.refreshQrCode,
+  ApiUrls.getFandaOpenDoorCode,
+  ApiUrls.refreshFandaQrCode,
+];
 
 // Pictures of identity documents and faces, and their stored addresses, wherever they appear.
 const PICTURE_KEYS: readonly string[] = ['idCardPerson', 'idCardBadge', 'faceImage', 'face'];

@@ -8,8 +8,6 @@ import { createPendingScreen } from './PendingScreen';
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
 export const routesAwaitingScreens: readonly string[] = [
-  '开门',
-  'fandaOpenDoorStack',
   'fandaVisitor',
   'fandaMyVisitor',
   'fandaVisitorInvite',
@@ -17,7 +15,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'fandaVisitorDetail',
   'fandaRemote',
   'fandaRemoteLog',
-  'openDoorStack',
   'visitor',
   'myVisitor',
   'visitorInvite',

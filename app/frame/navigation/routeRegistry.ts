@@ -1,5 +1,4 @@
 import type { StackRouteRecord, TabRecord } from './pageRegistry';
-import { awaitingScreen } from './awaitingScreens';
 import { lazyScreen } from './lazyScreen';
 import HomeTabScreen from '@/pages/tabs/HomeTabScreen';
 import { bosikaiStackPage } from './routes/bosikaiRoutes';
@@ -19,7 +18,7 @@ export const tabPages: Record<string, TabRecord> = {
     pageSelectIcon: require('@/images/tab/home_select.png'),
   },
   开门: {
-    screen: awaitingScreen('开门', '开门'),
+    screen: lazyScreen(() => import('@/pages/tabs/DoorTabScreen')),
     pageIcon: require('@/images/tab/door.png'),
     pageSelectIcon: require('@/images/tab/door_select.png'),
   },

@@ -24,6 +24,22 @@ export const Loading = {
     return spinners.length - 1;
   },
 
+  /**
+   * A spinner of the caller's own, apart from the one requests share: only its handle takes it down,
+   * so a reply never removes it and it never removes a request's.
+   */
+  showOwn(): { close(): void } {
+    const sibling = new RootSiblings(<Spinner />);
+    let shown = true;
+    return {
+      close() {
+        if (!shown) return;
+        shown = false;
+        sibling.destroy();
+      },
+    };
+  },
+
   destroyLastSibling(): void {
     spinners.pop()?.destroy();
   },

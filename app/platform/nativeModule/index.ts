@@ -1,4 +1,4 @@
-export { MyModule } from './myModule';
+export { MyModule, ZAZaruzudod, bluetoothReadiness } from './myModule';
 
 export type BleDevice = { name: string; code: string };
 
@@ -10,3 +10,17 @@ export interface MyModuleApi {
   regFdTalk(registration: Record<string, unknown>): void;
   closeFdTalk(): void;
 }
+
+/** The iOS side of the Fanda Bluetooth opening: answers, later, a result read as a number (0: not opened). */
+export interface ZAZaruzudodApi {
+  fdBleOpenDoor(devices: BleDevice[]): Promise<unknown>;
+}
+
+/** Which native opening a readiness check is for: Dinaike's `bleOpenDoor` or Fanda's `fdBleOpenDoor`. */
+export type BleOpening = 'dinaike' | 'fanda';
+
+/**
+ * Whether a Bluetooth opening can be tried now: "unsupported" when the device has no native opening,
+ * "off" when the Bluetooth adapter is off, "denied" when the resident refused the Bluetooth permission.
+ */
+export type BleReadiness = 'ready' | 'unsupported' | 'off' | 'denied';

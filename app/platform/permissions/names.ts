@@ -9,6 +9,10 @@ export const ANDROID_PERMISSIONS = {
   ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
   CAMERA: 'android.permission.CAMERA',
   READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+  // Bluetooth door opening: the two Android 12 permissions, and the precise location before them.
+  BLUETOOTH_SCAN: 'android.permission.BLUETOOTH_SCAN',
+  BLUETOOTH_CONNECT: 'android.permission.BLUETOOTH_CONNECT',
+  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
 } as const;
 
 type Values<T> = T[keyof T];

@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
+import { PermissionsAndroid, type Permission } from 'react-native';
 
 import type { PermissionStatus, RuntimePermissions } from './index';
 import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, type PermissionName } from './names';
@@ -15,6 +16,13 @@ interface ExpoPermissionResponse {
 // (READ_MEDIA_IMAGES from Android 13, where READ_EXTERNAL_STORAGE is never granted).
 const requestPhotos = () => ImagePicker.requestMediaLibraryPermissionsAsync();
 
+// Expo has no Bluetooth permission module; the UI kit's Android request answers in its own words.
+async function requestAndroid(permission: Permission): Promise<ExpoPermissionResponse> {
+  const result = await PermissionsAndroid.request(permission);
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return { status: 'granted', canAskAgain: true };
+  return { status: 'denied', canAskAgain: result !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
+}
+
 const requests: Partial<Record<PermissionName, () => Promise<ExpoPermissionResponse>>> = {
   [IOS_PERMISSIONS.LOCATION_WHEN_IN_USE]: Location.requestForegroundPermissionsAsync,
   [ANDROID_PERMISSIONS.ACCESS_COARSE_LOCATION]: Location.requestForegroundPermissionsAsync,
@@ -22,6 +30,9 @@ const requests: Partial<Record<PermissionName, () => Promise<ExpoPermissionRespo
   [ANDROID_PERMISSIONS.CAMERA]: Camera.requestCameraPermissionsAsync,
   [IOS_PERMISSIONS.PHOTO_LIBRARY]: requestPhotos,
   [ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE]: requestPhotos,
+  [ANDROID_PERMISSIONS.BLUETOOTH_SCAN]: () => requestAndroid(ANDROID_PERMISSIONS.BLUETOOTH_SCAN),
+  [ANDROID_PERMISSIONS.BLUETOOTH_CONNECT]: () => requestAndroid(ANDROID_PERMISSIONS.BLUETOOTH_CONNECT),
+  [ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION]: () => requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION),
 };
 
 function toStatus(response: ExpoPermissionResponse): PermissionStatus {

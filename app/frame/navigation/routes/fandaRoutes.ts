@@ -1,9 +1,16 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
 import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
+import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Fanda door, visitor and intercom routes. */
 export const fandaStackPage: Record<string, StackRouteRecord> = {
-  fandaOpenDoorStack: awaitingRoute('fandaOpenDoorStack', '一键开门', 'hidden'),
+  fandaOpenDoorStack: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/door/OpenDoorStackScreen').then((m) => ({ default: m.FandaOpenDoorStackScreen })),
+    ),
+    title: '一键开门',
+    headerShown: false,
+  },
   fandaVisitor: awaitingRoute('fandaVisitor', '访客通行'),
   fandaMyVisitor: awaitingRoute('fandaMyVisitor', '我的访客'),
   fandaVisitorInvite: awaitingRoute('fandaVisitorInvite', '访客邀请', 'hidden'),
