@@ -12,6 +12,6 @@ export const dinaikeStackPage: Record<string, StackRouteRecord> = {
   visitor: awaitingRoute('visitor', '访客通行'),
   myVisitor: awaitingRoute('myVisitor', '我的访客'),
   visitorInvite: awaitingRoute('visitorInvite', '访客邀请', 'hidden'),
-  myDoorCard: awaitingRoute('myDoorCard', '我的门卡'),
+  myDoorCard: { screen: lazyScreen(() => import('@/pages/stackPage/door/MyDoorCardScreen')), title: '我的门卡' },
   visitorDetail: awaitingRoute('visitorDetail', '访客信息'),
 };

@@ -14,7 +14,12 @@ export const fandaStackPage: Record<string, StackRouteRecord> = {
   fandaVisitor: awaitingRoute('fandaVisitor', '访客通行'),
   fandaMyVisitor: awaitingRoute('fandaMyVisitor', '我的访客'),
   fandaVisitorInvite: awaitingRoute('fandaVisitorInvite', '访客邀请', 'hidden'),
-  fandaMyDoorCard: awaitingRoute('fandaMyDoorCard', '我的门卡'),
+  fandaMyDoorCard: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/door/MyDoorCardScreen').then((m) => ({ default: m.FandaMyDoorCardScreen })),
+    ),
+    title: '我的门卡',
+  },
   fandaVisitorDetail: awaitingRoute('fandaVisitorDetail', '访客信息'),
   fandaRemote: awaitingRoute('fandaRemote', '云对讲管理'),
   fandaRemoteLog: awaitingRoute('fandaRemoteLog', '呼叫记录'),

@@ -65,9 +65,7 @@ export class OpenDoorStore {
   requestOpenDoorRefreshCode(): void {
     HttpUtils.getRequest<unknown>(doorVendors.dinaike.api.refreshQrCode)
       .then(replyShape.text)
-      .then((qrCode) => {
-        if (this.openDoorCode) this.openDoorCode = { ...this.openDoorCode, qrCode };
-      })
+      .then((qrCode) => this.overwriteCode({ qrCode }))
       .catch(ignore);
   }
 
@@ -86,10 +84,7 @@ export class OpenDoorStore {
   requestFandaGetBlueInfo(): void {
     HttpUtils.getRequest<unknown>(ApiUrls.fandaGetBlueInfo)
       .then((data) => replyShape.recordOrNone<{ devices?: unknown }>(data))
-      .then((data) => {
-        const devices = data?.devices;
-        this.blueInfo = Array.isArray(devices) ? devices.filter(isRecord) : null;
-      })
+      .then((data) => this.setBlueInfo(data?.devices))
       .catch(ignore);
   }
 
@@ -97,10 +92,7 @@ export class OpenDoorStore {
   requestFandaOpenDoorRefreshCode(): void {
     HttpUtils.getRequest<unknown>(ApiUrls.refreshFandaQrCode)
       .then((data) => replyShape.recordOrNone<OpenDoorCode>(data) ?? {})
-      .then((data) => {
-        if (!this.openDoorCode) return;
-        this.openDoorCode = { ...this.openDoorCode, qrCode: textOr(data.qrCode), openCode: textOr(data.openCode) };
-      })
+      .then((data) => this.overwriteCode({ qrCode: textOr(data.qrCode), openCode: textOr(data.openCode) }))
       .catch(ignore);
   }
 
@@ -140,11 +132,28 @@ export class OpenDoorStore {
     this.blueInfo = undefined;
   }
 
+  private setOpenDoorInfo(info: Record<string, unknown> | undefined): void {
+    this.openDoorInfo = info;
+  }
+
+  private setOpenDoorCode(code: OpenDoorCode | undefined): void {
+    this.openDoorCode = code;
+  }
+
+  /** A refresh overwrites fields of the held code; with none held there is nothing to refresh. */
+  private overwriteCode(fields: Partial<OpenDoorCode>): void {
+    if (this.openDoorCode) this.openDoorCode = { ...this.openDoorCode, ...fields };
+  }
+
+  private setBlueInfo(devices: unknown): void {
+    this.blueInfo = Array.isArray(devices) ? devices.filter(isRecord) : null;
+  }
+
   private loadInfoThenCode(vendor: DoorVendor): void {
     HttpUtils.getRequest<unknown>(doorVendors[vendor].api.openDoorInfo)
       .then((data) => replyShape.recordOrNone<Record<string, unknown>>(data))
       .then((info) => {
-        this.openDoorInfo = info;
+        this.setOpenDoorInfo(info);
         this.loadCode(vendor);
       })
       .catch(ignore);
@@ -153,9 +162,7 @@ export class OpenDoorStore {
   private loadCode(vendor: DoorVendor): void {
     HttpUtils.getRequest<unknown>(doorVendors[vendor].api.openDoorCode)
       .then((data) => replyShape.recordOrNone<OpenDoorCode>(data))
-      .then((code) => {
-        this.openDoorCode = code;
-      })
+      .then((code) => this.setOpenDoorCode(code))
       .catch(ignore);
   }
 
