@@ -6,11 +6,13 @@ interface BrowserTestWindow {
   __tavoNavigate?: typeof globalNav.navigate;
   __tavoGoBack?: () => void;
   __tavoRoutes?: () => { name: string; title: string; headerShown: boolean; pending: boolean }[];
+  __tavoShowAreaPicker?: (title: string) => Promise<void>;
 }
 
 /**
  * Builds made for the browser tests (EXPO_PUBLIC_E2E=1) let the tests list the stack
- * routes, open one by name and go back, through the same login gate as the app's own code.
+ * routes, open one by name and go back, through the same login gate as the app's own code,
+ * and open the area picker.
  * Other builds carry nothing.
  */
 export function exposeNavigationToBrowserTests(): void {
@@ -25,4 +27,7 @@ export function exposeNavigationToBrowserTests(): void {
       headerShown: record.headerShown !== false,
       pending: routesAwaitingScreens.includes(name),
     }));
+  // The area picker with its data set, as a screen opens it; loaded on demand so no build's start grows.
+  target.__tavoShowAreaPicker = (title) =>
+    import('@/widgets/areaPicker').then(({ showAreaPicker }) => showAreaPicker(title));
 }

@@ -1,4 +1,5 @@
-import { authLogin } from '@/frame/user/authLogin';
+import { appFocus } from '@/platform/appFocus';
+import { authLogin, retryUserRecords } from '@/frame/user/authLogin';
 import { initMainNavigation } from '@/frame/navigation/initMainNavigation';
 import { initStackScreen, initTabScreen } from '@/frame/navigation/pageRegistry';
 import { stackPages, tabPages } from '@/frame/navigation/routeRegistry';
@@ -13,6 +14,8 @@ export function init(): Promise<typeof initNavigation> {
   return defaultInit(null, () => {
     // The restore runs beside the navigation build and never holds it up.
     void authLogin();
+    // Back in the foreground is a chance to ask again what a launch without network could not.
+    appFocus.listen(() => retryUserRecords());
     initTab(tabPages);
     initStack(stackPages);
     return initNavigation;

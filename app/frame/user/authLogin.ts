@@ -1,3 +1,4 @@
+import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { getToken } from '@/frame/session/persistence';
 import { sessionStore, type LoginRecord } from '@/frame/session/SessionStore';
 import { userStore, type UserInfoFailure } from './UserStore';
@@ -7,6 +8,34 @@ function serverRefused(failure: UserInfoFailure): boolean {
   if (failure.kind === 'noRecord') return true;
   const { error } = failure;
   return typeof error === 'object' && error !== null && !(error instanceof Error) && 'code' in error;
+}
+
+// The kept session whose records have not been answered yet, and whether they are being asked now.
+let recordsOwed = false;
+let asking = false;
+
+registerLogoutClear('sessionRestore', () => {
+  recordsOwed = false;
+});
+
+function askUserRecords(): void {
+  asking = true;
+  userStore.requestUserInfo(
+    () => {
+      asking = false;
+      recordsOwed = false;
+    },
+    (failure) => {
+      asking = false;
+      if (serverRefused(failure)) {
+        recordsOwed = false;
+        sessionStore.loginOut();
+        return;
+      }
+      // Without an answer (offline, time-out) the stored session stays and is asked again at the next chance.
+      recordsOwed = true;
+    },
+  );
 }
 
 /**
@@ -29,8 +58,17 @@ export async function authLogin(): Promise<void> {
   }
   if (record === null || typeof record !== 'object') return;
   sessionStore.setToken(record);
-  userStore.requestUserInfo(undefined, (failure) => {
-    // Without an answer (offline, time-out) the stored session stays for the next try.
-    if (serverRefused(failure)) sessionStore.loginOut();
-  });
+  // A record without a token leaves the session logged out; there is nobody to ask about.
+  if (sessionStore.isLogin) askUserRecords();
+}
+
+/**
+ * After a restore that got no answer, asks the resident's records again; the app calls it at each
+ * next chance (back in the foreground, the personal-centre tab's focus, the home tab's refresh)
+ * until one answer arrives. Returns whether it asked.
+ */
+export function retryUserRecords(): boolean {
+  if (!recordsOwed || asking || !sessionStore.isLogin) return false;
+  askUserRecords();
+  return true;
 }

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react';
 import { auditConfigStore } from '@/frame/config/AuditConfigStore';
 import { homeStore } from '@/frame/home/HomeStore';
 import { requestPosition } from '@/frame/location/position';
+import { retryUserRecords } from '@/frame/user/authLogin';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { checkPermission, permissionType } from '@/frame/utils/checkPermission';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
@@ -65,6 +66,8 @@ class HomeTabScreen extends BasePage {
 
   private readonly onRefresh = (): void => {
     runInAction(() => this.refreshing.set(true));
+    // After a launch without answer, the resident's records are asked again too.
+    retryUserRecords();
     this.loadHomeData();
   };
 

@@ -6,6 +6,7 @@ import { auditConfigStore } from '@/frame/config/AuditConfigStore';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { sessionStore } from '@/frame/session/SessionStore';
+import { retryUserRecords } from '@/frame/user/authLogin';
 import { userStore } from '@/frame/user/UserStore';
 import { isIOS, pxToDp } from '@/frame/utils/ScreenUtils';
 import { deviceLayout } from '@/platform/deviceLayout';
@@ -65,8 +66,16 @@ const HEADER_RATIO = 1.79856;
 
 /** The third tab: who is logged in and for which house, the shortcuts and the rows of the resident's own pages. */
 class PersonalCenterTabScreen extends BasePage {
+  private stopFocus: (() => void) | undefined;
+
   override componentDidMount(): void {
-    userStore.requestUserInfo();
+    // After a launch without answer, the restore's own retry asks (and logs out on a refusal).
+    if (!retryUserRecords()) userStore.requestUserInfo();
+    this.stopFocus = this.props.navigation.addListener('focus', () => retryUserRecords());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopFocus?.();
   }
 
   private renderUserCard() {

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openRoute } from './navigation';
+import { E2E_SERVICES_URL } from './ports';
+import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+
+// Chunks of the web export are named after the screen file they hold.
+const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
+
+async function openTabs(page: Page) {
+  await storeConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-首页')).toBeVisible();
+}
+
+test.describe('screens loaded on demand', () => {
+  test('a screen not yet loaded fetches its own chunk when first opened', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(request.url()));
+    await openTabs(page);
+    expect(loaded.filter((url) => chunk('LoginScreen').test(url))).toEqual([]);
+    const fetched = page.waitForRequest(chunk('LoginScreen'));
+    await openRoute(page, 'login');
+    await fetched;
+    await expect(page.getByLabel('请输入手机号')).toBeVisible();
+  });
+
+  test('a blocked chunk shows 页面加载失败 with 重试, which loads it and opens the screen', async ({ page }) => {
+    await page.route(chunk('AgreementScreen'), (route) => route.abort('connectionrefused'));
+    await openTabs(page);
+    await openRoute(page, 'agreement');
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    // The header stays, with its title.
+    await expect(page.getByRole('heading', { name: '隐私协议/用户政策' })).toBeVisible();
+
+    await page.unroute(chunk('AgreementScreen'));
+    await page.getByLabel('重试').click();
+    await expect(page.getByText('页面加载失败')).toHaveCount(0);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策与用户协议' })).toBeVisible();
+  });
+});
+
+test('after a launch without services, the house and the nickname come without a reload', async ({ page }) => {
+  await storeLoginRecord(page, await loginThroughServices());
+  await page.route(`${E2E_SERVICES_URL}/**`, (route) => route.abort('connectionrefused'));
+  await openTabs(page);
+  await expect(page.getByText('请求失败，请稍后重试').first()).toBeVisible();
+  // The tab's first opening still finds the services down.
+  await page.getByTestId('tab-个人中心').click();
+  await expect(page.getByText('请绑定房屋', { exact: true })).toBeVisible();
+  await page.getByTestId('tab-首页').click();
+
+  await page.unroute(`${E2E_SERVICES_URL}/**`);
+  await page.getByTestId('tab-个人中心').click();
+  await expect(page.getByTestId('personal-nickname')).toHaveText('示范居民');
+  await expect(page.getByText('Tavo示范社区1栋1单元101', { exact: true })).toBeVisible();
+});
+
+test('the area picker opens in the export with its data set', async ({ page }) => {
+  await openTabs(page);
+  await page.evaluate(() =>
+    (window as unknown as { __tavoShowAreaPicker: (title: string) => Promise<void> }).__tavoShowAreaPicker('所在地区'),
+  );
+  await expect(page.getByText('所在地区')).toBeVisible();
+  await expect(page.getByRole('button', { name: '北京市' })).toBeVisible();
+  await expect(page.getByText('地区数据加载失败')).toHaveCount(0);
+});
