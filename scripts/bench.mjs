@@ -40,7 +40,7 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const sizes = scriptSizes(buildDir);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log(`entry chunk: ${kib(sizes.entryBytes)} gzip`);
+console.log(`entry chunk (the ${sizes.entryCount} scripts the page names): ${kib(sizes.entryBytes)} gzip`);
 console.log(`all JavaScript: ${kib(sizes.allBytes)} gzip in ${sizes.scriptCount} file(s)`);
 
 const services = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
 
-import { type HtmlNode, type HtmlRenderNode, HtmlView } from './HtmlView';
+import { type HtmlNode, type HtmlRenderNode, HtmlViewContent as HtmlView } from './HtmlViewContent';
 
 const textOf = (node: HtmlNode): string => node.data ?? node.children.map(textOf).join('');
 

@@ -24,15 +24,19 @@ function* filesUnder(dir) {
   }
 }
 
-/** Gzip sizes (level 9, as served) of the entry chunk the page names and of every script of the export. */
+/**
+ * Gzip sizes (level 9, as served) of the entry chunk, that is every script the page itself names
+ * (Metro's runtime, the modules shared between chunks and the entry), and of every script of the export.
+ */
 export function scriptSizes(buildDir) {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const entry = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('the export names no entry script');
+  const named = [...html.matchAll(/<script src="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  if (named.length === 0) throw new Error('the export names no entry script');
   const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
   const scripts = [...filesUnder(buildDir)].filter((file) => file.endsWith('.js'));
   return {
-    entryBytes: gzipped(join(buildDir, entry)),
+    entryBytes: named.reduce((sum, file) => sum + gzipped(join(buildDir, file)), 0),
+    entryCount: named.length,
     allBytes: scripts.reduce((sum, file) => sum + gzipped(file), 0),
     scriptCount: scripts.length,
   };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { FakeImageSizes } from '@/platform/imageSize/fake';
-import { HtmlView } from '@/widgets/HtmlView';
+import { HtmlViewContent as HtmlView } from '@/widgets/HtmlViewContent';
 import { renderPlaceHtml } from './placeHtml';
 
 jest.mock('@/platform/imageSize/imageSize', () => {
