@@ -26,6 +26,8 @@ const TEXTS = new Set([
   'fontFamily',
   'textAlign',
   'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
   'flexDirection',
   'alignItems',
   'alignSelf',

@@ -62,11 +62,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'integratedServiceHistory',
   'integratedService',
   'communityMap',
-  'questionAnswer',
-  'askQuestion',
-  'myQuestion',
-  'questionDetail',
-  'replyDetail',
   'vlHome',
   'familyDoctorHome',
   'familyDoctorDetail',
@@ -93,11 +88,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'governmentAffairs',
   'tv',
   'programDetail',
-  'information',
-  'informationDetail',
-  'feedback',
-  'feedbackLogList',
-  'feedbackDetail',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

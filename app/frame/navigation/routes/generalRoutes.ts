@@ -49,11 +49,31 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '商品详情',
     headerShown: false,
   },
-  questionAnswer: awaitingRoute('questionAnswer', '邻里问答', 'hidden'),
-  askQuestion: awaitingRoute('askQuestion', '发布问答', 'hidden'),
-  myQuestion: awaitingRoute('myQuestion', '我的问答', 'hidden'),
-  questionDetail: awaitingRoute('questionDetail', '问答详情', 'hidden'),
-  replyDetail: awaitingRoute('replyDetail', '全部回复', 'hidden'),
+  questionAnswer: {
+    screen: lazyScreen(() => import('@/pages/stackPage/question/QuestionAnswerScreen')),
+    title: '邻里问答',
+    headerShown: false,
+  },
+  askQuestion: {
+    screen: lazyScreen(() => import('@/pages/stackPage/question/AskQuestionScreen')),
+    title: '发布问答',
+    headerShown: false,
+  },
+  myQuestion: {
+    screen: lazyScreen(() => import('@/pages/stackPage/question/MyQuestionScreen')),
+    title: '我的问答',
+    headerShown: false,
+  },
+  questionDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/question/QuestionDetailScreen')),
+    title: '问答详情',
+    headerShown: false,
+  },
+  replyDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/question/ReplyDetailScreen')),
+    title: '全部回复',
+    headerShown: false,
+  },
   vlHome: awaitingRoute('vlHome', 'Velin优服'),
   familyDoctorHome: awaitingRoute('familyDoctorHome', '家庭医生'),
   familyDoctorDetail: awaitingRoute('familyDoctorDetail', '家庭医生'),
@@ -150,8 +170,16 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '选择小区房屋',
     headerShown: false,
   },
-  information: awaitingRoute('information', '内容咨询', 'hidden'),
-  informationDetail: awaitingRoute('informationDetail', '', 'hidden'),
+  information: {
+    screen: lazyScreen(() => import('@/pages/stackPage/information/InformationScreen')),
+    title: '内容咨询',
+    headerShown: false,
+  },
+  informationDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/information/InformationDetailScreen')),
+    title: '',
+    headerShown: false,
+  },
   videoScreen: {
     screen: lazyScreen(() => import('@/pages/stackPage/video/VideoScreen')),
     title: '全屏播放',
@@ -181,9 +209,18 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/webView/AgreementScreen')),
     title: '隐私协议/用户政策',
   },
-  feedback: awaitingRoute('feedback', '综合服务'),
-  feedbackLogList: awaitingRoute('feedbackLogList', '历史记录'),
-  feedbackDetail: awaitingRoute('feedbackDetail', '详情'),
+  feedback: {
+    screen: lazyScreen(() => import('@/pages/stackPage/feedback/FeedbackScreen')),
+    title: '综合服务',
+  },
+  feedbackLogList: {
+    screen: lazyScreen(() => import('@/pages/stackPage/feedback/FeedbackLogListScreen')),
+    title: '历史记录',
+  },
+  feedbackDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/feedback/FeedbackDetailScreen')),
+    title: '详情',
+  },
   baseWebView: { screen: lazyScreen(() => import('@/pages/stackPage/webView/BaseWebViewScreen')), title: '' },
   search: {
     screen: lazyScreen(() => import('@/pages/stackPage/function/SearchScreen')),

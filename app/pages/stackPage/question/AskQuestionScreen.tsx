@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BasePage } from '@/frame/navigation/BasePage';
+import { AppToast } from '@/frame/overlay/AppToast';
+import { type UploadFile, UploadService } from '@/frame/upload/UploadService';
+import { userStore } from '@/frame/user/UserStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { commonStyle } from '@/widgets/commonStyle';
+import { ImageGridPicker } from '@/widgets/imagePicker';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
+import { questionStore } from './QuestionStore';
+import { DESCRIPTION_MAX, TITLE_MAX } from './questionTypes';
+
+interface AskParams extends Record<string, unknown> {
+  refresh?: () => void;
+}
+
+/** Asking the neighbours: a title, a text and up to six pictures. */
+class AskQuestionScreen extends BasePage {
+  private title = '';
+  private description = '';
+  private files: UploadFile[] = [];
+
+  override componentDidMount(): void {
+    userStore.requestIntegral();
+  }
+
+  /** One picture after another in picking order; a failed one stops the question, which keeps its inputs. */
+  private async uploadAll(): Promise<string[]> {
+    const images: string[] = [];
+    for (const file of this.files) {
+      const stored = await UploadService.asyncUpLoad(file);
+      if (stored?.url) images.push(stored.url);
+    }
+    return images;
+  }
+
+  private submit = async (): Promise<void> => {
+    if (this.title === '') {
+      AppToast.show('请填写标题');
+      return;
+    }
+    if (this.description === '') {
+      AppToast.show('请输入问题详情');
+      return;
+    }
+    let images: string[];
+    try {
+      images = await this.uploadAll();
+    } catch {
+      // The upload's own toast has been shown.
+      return;
+    }
+    questionStore.requestAddQuestion({ images, description: this.description, title: this.title, number: 0 }, () => {
+      AppToast.show('发布成功');
+      this.getParams<AskParams>().refresh?.();
+      this.goBack();
+    });
+  };
+
+  override render() {
+    return (
+      <View style={styles.page}>
+        <TransparentTitleBar
+          title="发布问答"
+          style={styles.bar}
+          rightComponent={
+            <PressGuardButton accessibilityLabel="发布" style={commonStyle.titleRightView} onPress={this.submit}>
+              <Text style={commonStyle.titleRightText}>发布</Text>
+            </PressGuardButton>
+          }
+        />
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <TextInput
+            style={styles.title}
+            accessibilityLabel="问题标题"
+            placeholder="请输入问题（50字以内）"
+            placeholderTextColor={palette.placeholder}
+            maxLength={TITLE_MAX}
+            onChangeText={(text) => {
+              this.title = text;
+            }}
+          />
+          <TextInput
+            style={styles.description}
+            accessibilityLabel="问题详情"
+            placeholder="说点什么吧..."
+            placeholderTextColor={palette.placeholder}
+            multiline
+            maxLength={DESCRIPTION_MAX}
+            onChangeText={(text) => {
+              this.description = text;
+            }}
+          />
+          <View style={styles.pictures}>
+            <ImageGridPicker
+              maxNum={6}
+              callback={(files) => {
+                this.files = files;
+              }}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default observer(AskQuestionScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.accent },
+  body: { flex: 1, paddingHorizontal: pxToDp(15) },
+  title: {
+    paddingVertical: pxToDp(14),
+    fontSize: 15,
+    color: palette.titleText,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.hairline,
+  },
+  description: {
+    minHeight: pxToDp(150),
+    paddingVertical: pxToDp(12),
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.titleText,
+    textAlignVertical: 'top',
+  },
+  pictures: { paddingBottom: pxToDp(20) },
+});

@@ -1,0 +1,125 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react';
+import { createRef } from 'react';
+import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+
+import { ApiUrls } from '@/frame/http/ApiUrls';
+import { BasePage } from '@/frame/navigation/BasePage';
+import { globalNav } from '@/frame/navigation/globalNav';
+import { userStore } from '@/frame/user/UserStore';
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { commonStyle } from '@/widgets/commonStyle';
+import { imgTitleHoc } from '@/widgets/imgTitleHoc';
+import { PagedList } from '@/widgets/PagedList';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { QuestionCard } from '@/widgets/QuestionCard';
+import { SearchBar } from '@/widgets/SearchBar';
+import type { Question } from './questionTypes';
+
+const HEADER = require('@/images/widgets/questionBg.png');
+
+class SearchWord {
+  value = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  set(text: string): void {
+    this.value = text;
+  }
+}
+
+/** The community's neighbour questions, newest first, with a search and the way to ask one. */
+class QuestionAnswerScreen extends BasePage {
+  private readonly list = createRef<PagedList<Question>>();
+  private readonly searchWord = new SearchWord();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    userStore.requestUserInfo(() => this.refresh());
+  }
+
+  override componentWillUnmount(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+  }
+
+  /** Taken afresh at each request: a resident without a house asks without a community. */
+  private params(): Record<string, unknown> {
+    const communityId = userStore.getCommunityVo.id;
+    const searchWord = this.searchWord.value;
+    return { ...(communityId ? { communityId } : {}), ...(searchWord ? { searchWord } : {}) };
+  }
+
+  private refresh = (): void => {
+    this.list.current?.refreshData(true);
+  };
+
+  private search = (text: string): void => {
+    this.searchWord.set(text);
+    // After the screen has drawn the new word, so the list's request carries it.
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.refresh();
+    }, 0);
+  };
+
+  private renderItem = ({ item }: ListRenderItemInfo<Question>) => <QuestionCard data={item} />;
+
+  override render() {
+    return (
+      <View style={styles.page}>
+        <View style={styles.search}>
+          <SearchBar placeholder="请输入搜索内容" onSearch={this.search} />
+        </View>
+        <PagedList<Question>
+          ref={this.list}
+          api={ApiUrls.questionList}
+          pageSize={10}
+          params={this.params()}
+          renderItem={this.renderItem}
+          contentContainerStyle={styles.listContent}
+          empty={<Text style={styles.empty}>暂无搜索结果</Text>}
+        />
+        <View style={styles.bottom}>
+          <PrimaryButton
+            text="发布问答"
+            style={styles.ask}
+            onPress={() => this.navPage('askQuestion', { refresh: this.refresh })}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+function MyQuestionLink() {
+  return (
+    <PressGuardButton
+      accessibilityLabel="我的问答"
+      style={commonStyle.titleRightView}
+      onPress={() => globalNav.navigate('myQuestion')}
+    >
+      <Text style={commonStyle.titleRightText}>我的问答</Text>
+    </PressGuardButton>
+  );
+}
+
+export default imgTitleHoc(observer(QuestionAnswerScreen), {
+  img: HEADER,
+  title: '邻里问答',
+  height: 200,
+  rightComponent: <MyQuestionLink />,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: pxToDp(15), paddingBottom: pxToDp(10) },
+  listContent: { paddingHorizontal: pxToDp(15) },
+  empty: { marginTop: pxToDp(40), textAlign: 'center', fontSize: 14, color: palette.greyText },
+  bottom: { paddingVertical: pxToDp(10), alignItems: 'center', backgroundColor: palette.white },
+  ask: { width: pxToDp(345) },
+});
