@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View as RNView } from 'react-native';
-import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Rect } from 'react-native-svg';
+
+import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 import type { MapMarker, MapPosition, MarkerMapProps } from './index';
 import { type Box, fitPoints, IDENTITY_VIEW, metresPerPixel, project, scaleBar, type View, zoomAt } from './projection';
@@ -13,6 +15,9 @@ const GRID = 48;
 /** Movement in pixels after which a press is a drag, not a tap on a marker. */
 const DRAG_SLOP = 6;
 const WHEEL_STEP = 1.2;
+/** A marker's slot: as wide as a label may be, its dot's centre `MARKER_RISE` below the slot's top. */
+const MARKER_SLOT = 140;
+const MARKER_RISE = 25;
 
 interface PointerTrack {
   points: Map<number, { x: number; y: number }>;
@@ -132,23 +137,29 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
   const bar = fit ? scaleBar(metresPerPixel(fit, view), Math.min(box.width / 3, 120)) : null;
   const inBox = (x: number, y: number) => x > -80 && x < box.width + 80 && y > -40 && y < box.height + 40;
 
+  // Markers are page elements over the drawing, so each is a real button with its name.
   const drawMarker = (marker: MapMarker, index: number) => {
     if (!fit) return null;
     const { x, y } = project(fit, view, box, marker);
     if (!inBox(x, y)) return null;
     return (
-      <G
+      <RNView
         key={`${index}-${marker.id}`}
-        onPress={() => onMarkerPress?.(marker.id)}
-        accessibilityRole="button"
-        accessibilityLabel={marker.name}
-        testID={`map-marker-${marker.id}`}
+        style={[styles.markerSlot, { left: x - MARKER_SLOT / 2, top: y - MARKER_RISE }]}
+        pointerEvents="box-none"
       >
-        <Circle cx={x} cy={y} r={8} fill="#e8453c" stroke="#ffffff" strokeWidth={2} />
-        <SvgText x={x} y={y - 13} fontSize={11} fontWeight="bold" fill="#333333" textAnchor="middle">
-          {marker.name}
-        </SvgText>
-      </G>
+        <PressGuardButton
+          style={styles.marker}
+          accessibilityLabel={marker.name}
+          testID={`map-marker-${marker.id}`}
+          onPress={() => onMarkerPress?.(marker.id)}
+        >
+          <Text style={styles.markerName} numberOfLines={1}>
+            {marker.name}
+          </Text>
+          <RNView style={styles.markerDot} />
+        </PressGuardButton>
+      </RNView>
     );
   };
 
@@ -171,7 +182,6 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
           {Array.from({ length: Math.ceil(box.height / GRID) + 1 }, (_, i) => (
             <Line key={`h${i}`} x1={0} y1={gridY + i * GRID} x2={box.width} y2={gridY + i * GRID} stroke="#dfe5d3" />
           ))}
-          {markers.map(drawMarker)}
           {here && inBox(here.x, here.y) ? (
             <G testID="map-position">
               <Circle cx={here.x} cy={here.y} r={12} fill="rgba(23, 127, 251, 0.2)" />
@@ -180,6 +190,7 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
           ) : null}
         </Svg>
       ) : null}
+      {markers.map(drawMarker)}
       <RNView style={styles.legend} pointerEvents="none">
         <Text style={styles.note}>示意图：浏览器中按坐标绘制，不是真实地图；手机上显示真实地图</Text>
         {bar ? (
@@ -208,4 +219,23 @@ const styles = StyleSheet.create({
   note: { fontSize: 11, color: '#555' },
   scaleText: { marginTop: 4, fontSize: 11, color: '#333' },
   scaleBar: { height: 4, borderWidth: 2, borderTopWidth: 0, borderColor: '#333' },
+  markerSlot: { position: 'absolute', width: MARKER_SLOT, alignItems: 'center' },
+  marker: { alignItems: 'center' },
+  markerName: {
+    maxWidth: MARKER_SLOT,
+    fontSize: 11,
+    fontWeight: 'bold',
+    color: '#333333',
+    textShadowColor: '#ffffff',
+    textShadowRadius: 2,
+  },
+  markerDot: {
+    width: 16,
+    height: 16,
+    marginTop: 1,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#e8453c',
+  },
 });

@@ -6,6 +6,8 @@ import type { MapPosition } from './index';
 const METRES_PER_DEGREE = 111320;
 /** The span shown around a single point: about a kilometre. */
 const SINGLE_POINT_SPAN = 0.01;
+/** The least span shown around several points, about 150 metres, so close ones stay apart without zooming in forever. */
+const LEAST_SPAN = 0.0015;
 
 export interface Fit {
   /** The middle of the points, in degrees. */
@@ -42,8 +44,10 @@ export function fitPoints(points: readonly MapPosition[], box: Box, padding: num
   const latitude = (south + north) / 2;
   const longitude = (west + east) / 2;
   const cosLatitude = Math.max(Math.cos((latitude * Math.PI) / 180), 0.01);
-  const spanY = Math.max(north - south, SINGLE_POINT_SPAN);
-  const spanX = Math.max((east - west) * cosLatitude, SINGLE_POINT_SPAN);
+  const single = north === south && east === west;
+  const least = single ? SINGLE_POINT_SPAN : LEAST_SPAN;
+  const spanY = Math.max(north - south, least);
+  const spanX = Math.max((east - west) * cosLatitude, least);
   const usableWidth = Math.max(box.width - 2 * padding, 1);
   const usableHeight = Math.max(box.height - 2 * padding, 1);
   return { latitude, longitude, cosLatitude, scale: Math.min(usableWidth / spanX, usableHeight / spanY) };
