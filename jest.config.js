@@ -10,12 +10,30 @@ const transformIgnorePatterns = [
 // so a UTC slip shows as a wrong day.
 process.env.TZ = 'Asia/Shanghai';
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/media/'],
   // The same alias as tsconfig's paths, which Metro reads itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
 };
+
+// The local services run on Node alone: no React Native globals, which would make PGlite think it is
+// in a browser.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  modulePathIgnorePatterns: ['<rootDir>/server/media/'],
+  transform: {
+    '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
+    '\\.[jt]sx?$': 'babel-jest',
+  },
+  // cookie (under fastify's inject) ships ES modules too.
+  transformIgnorePatterns: ['/node_modules/(?!(cookie/|@electric-sql/pglite/dist/index\\.cjs$))'],
+};
+
+module.exports = { projects: [app, server], globalSetup: '<rootDir>/server/testing/databaseNote.js' };

@@ -1,22 +1,20 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { withTestServer } from './testing/testServer';
 
 const ALLOWED = 'http://localhost:8081';
 
+const server = withTestServer({ allowedOrigins: [ALLOWED, 'http://127.0.0.1:8081'] });
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildServer({ allowedOrigins: [ALLOWED, 'http://127.0.0.1:8081'] });
+  app = server.app;
   // Throwaway routes standing in for operations that fail or take a body.
   app.get('/probe/throw', async () => {
     throw new Error('database password leaked at /srv/secret');
   });
   app.put('/probe/echo', async (request) => ({ code: 200, data: request.body ?? null, message: '' }));
 });
-
-afterEach(() => app.close());
 
 describe('health check', () => {
   it('answers the success envelope', async () => {

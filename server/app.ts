@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -5,35 +7,45 @@ import fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { TokenRegistry } from './auth';
+import { DEFAULT_SESSION_IDLE_MS } from './auth';
+import { Addresses, type Services } from './context';
+import type { Database } from './db/database';
 import { frameworkErrors, installEnvelope, ok } from './envelope';
-import { FileStore } from './files';
+import { DEFAULT_RESIDENT_QUOTA_BYTES, DEFAULT_TOTAL_QUOTA_BYTES, FileStore } from './files';
 import { IntercomAccounts } from './intercom';
-import { LoginAttempts } from './loginAttempts';
 import { installPayGateway } from './payGateway';
 import { SERVICE_PLUGINS, SERVICES } from './services';
+import { AddressSigner } from './services/fileData';
 import { site, SITE_PREFIX } from './site';
-import { SmsCodes } from './sms';
-import { createStore, type Store } from './store';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    store: Store;
-    sms: SmsCodes;
-    files: FileStore;
-    intercom: IntercomAccounts;
-    attempts: LoginAttempts;
+    services: Services;
   }
 }
 
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:3100';
+
 export interface ServerOptions {
+  /** Opened and migrated; the caller closes it after the server. */
+  db: Database;
+  /** The folder of uploaded pictures. */
+  uploadsDir: string;
+  /** The address the app reaches these services at; picture addresses in replies start with it. */
+  publicUrl?: string;
   /** Browser origins (the web build of the app) allowed to call across origins. */
   allowedOrigins?: readonly string[];
   logger?: FastifyServerOptions['logger'];
-  /** The clock of the SMS codes and of the login lockout; tests move it instead of waiting. */
+  /** The clock of sessions, SMS codes and the login lockout; tests move it instead of waiting. */
   now?: () => number;
   /** Receives one line for each SMS code the stand-in "sends"; by default they go nowhere. */
   announceSms?: (line: string) => void;
+  /** How long a session lasts after its last use. */
+  sessionIdleMs?: number;
+  residentQuotaBytes?: number;
+  totalQuotaBytes?: number;
+  /** The key private picture addresses are signed with; by default one drawn for this process. */
+  signingKey?: string;
 }
 
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -56,15 +68,23 @@ function corsHook(allowedOrigins: readonly string[]) {
   };
 }
 
-export function buildServer(options: ServerOptions = {}): FastifyInstance {
+export function buildServer(options: ServerOptions): FastifyInstance {
   const app = fastify({ logger: options.logger ?? false, frameworkErrors });
 
-  app.decorate('store', createStore());
-  app.decorate('tokens', new TokenRegistry());
-  app.decorate('sms', new SmsCodes({ now: options.now, announce: options.announceSms }));
-  app.decorate('files', new FileStore());
-  app.decorate('intercom', new IntercomAccounts());
-  app.decorate('attempts', new LoginAttempts(options.now));
+  const services: Services = {
+    db: options.db,
+    now: options.now ?? (() => Date.now()),
+    files: new FileStore(options.db, options.uploadsDir, {
+      residentQuotaBytes: options.residentQuotaBytes ?? DEFAULT_RESIDENT_QUOTA_BYTES,
+      totalQuotaBytes: options.totalQuotaBytes ?? DEFAULT_TOTAL_QUOTA_BYTES,
+    }),
+    intercom: new IntercomAccounts(),
+    announceSms: options.announceSms ?? (() => {}),
+    sessionIdleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+    addresses: new Addresses(options.publicUrl ?? DEFAULT_PUBLIC_URL),
+    signer: new AddressSigner(options.signingKey),
+  };
+  app.decorate('services', services);
   app.decorateRequest('residentId', null);
 
   installEnvelope(app);
@@ -88,3 +108,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   return app;
 }
+
+/** The uploads folder inside a data folder. */
+export const uploadsIn = (dataDir: string): string => join(dataDir, 'uploads');

@@ -1,36 +1,66 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
-import { passwordMatches, requireResident, TokenRegistry } from './auth';
+import { hashPassword, loginMatches, passwordMatches, requireResident, sessions } from './auth';
 import { ok } from './envelope';
+import { accountById } from './services/basicData';
+import { withTestServer } from './testing/testServer';
 
-describe('TokenRegistry', () => {
-  it('maps each issued token to its resident until revoked', () => {
-    const tokens = new TokenRegistry();
-    const first = tokens.issueToken(1);
-    const second = tokens.issueToken(1);
-    const other = tokens.issueToken(2);
+const DAY = 24 * 60 * 60 * 1000;
+let clock = Date.UTC(2026, 0, 1);
+
+const server = withTestServer(() => ({ now: () => clock }));
+
+beforeEach(() => {
+  clock = Date.UTC(2026, 0, 1);
+});
+
+describe('sessions', () => {
+  const residentFor = (token: string | undefined) =>
+    sessions.residentFor(server.db, token, clock, server.app.services.sessionIdleMs);
+
+  it('maps each issued token to its resident until revoked', async () => {
+    const first = await sessions.issue(server.db, 1, clock);
+    const second = await sessions.issue(server.db, 1, clock);
+    const other = await sessions.issue(server.db, 50, clock);
 
     expect(first).toMatch(/^[0-9a-f]{64}$/);
     expect(new Set([first, second, other]).size).toBe(3);
-    expect([tokens.residentFor(first), tokens.residentFor(second), tokens.residentFor(other)]).toEqual([1, 1, 2]);
+    expect([await residentFor(first), await residentFor(second), await residentFor(other)]).toEqual([1, 1, 50]);
 
-    expect(tokens.revoke(first)).toBe(true);
-    expect(tokens.residentFor(first)).toBeUndefined();
-    expect(tokens.residentFor(second)).toBe(1);
-    expect(tokens.revoke(first)).toBe(false);
+    await sessions.revoke(server.db, first);
+    expect(await residentFor(first)).toBeUndefined();
+    expect(await residentFor(second)).toBe(1);
   });
 
-  it.each([undefined, '', 'null', 'not-a-token'])('knows no resident for %p', (token) => {
-    const tokens = new TokenRegistry();
-    tokens.issueToken(1);
-    expect(tokens.residentFor(token)).toBeUndefined();
+  it.each([undefined, '', 'null', 'not-a-token', 'x'.repeat(5000)])('knows no resident for %p', async (token) => {
+    await sessions.issue(server.db, 1, clock);
+    expect(await residentFor(token)).toBeUndefined();
   });
 
-  it('keeps tokens apart between servers', () => {
-    const token = buildServer().tokens.issueToken(1);
-    expect(buildServer().tokens.residentFor(token)).toBeUndefined();
+  it('keeps only a hash of the token', async () => {
+    const token = await sessions.issue(server.db, 1, clock);
+    const rows = await server.db.query<Record<string, unknown>>('SELECT * FROM sessions');
+    expect(JSON.stringify(rows)).not.toContain(token);
+    expect(rows).toHaveLength(1);
+  });
+
+  it('ends 30 days after the last use, each use moving the end', async () => {
+    const token = await sessions.issue(server.db, 1, clock);
+    clock += 29 * DAY;
+    expect(await residentFor(token)).toBe(1);
+    clock += 29 * DAY;
+    expect(await residentFor(token)).toBe(1);
+    clock += 30 * DAY;
+    expect(await residentFor(token)).toBeUndefined();
+    // Refused for good, not only until the clock goes back.
+    clock -= 30 * DAY;
+    expect(await residentFor(token)).toBeUndefined();
+  });
+
+  it('ends with its account', async () => {
+    const token = await sessions.issue(server.db, 50, clock);
+    await server.db.query('DELETE FROM residents WHERE id = 50');
+    expect(await residentFor(token)).toBeUndefined();
   });
 });
 
@@ -38,17 +68,15 @@ describe('requireResident', () => {
   let app: FastifyInstance;
 
   beforeEach(() => {
-    app = buildServer();
+    app = server.app;
     app.get('/probe/me', { preHandler: requireResident }, async (request) => ok({ residentId: request.residentId }));
   });
 
-  afterEach(() => app.close());
-
   it.each(['jwt-token', 'Jwt-Token', 'JWT-TOKEN'])('accepts a live token in the %s header', async (header) => {
-    const token = app.tokens.issueToken(7);
+    const token = await server.token(51);
     const res = await app.inject({ method: 'GET', url: '/probe/me', headers: { [header]: token } });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual(ok({ residentId: 7 }));
+    expect(res.json()).toEqual(ok({ residentId: 51 }));
   });
 
   it.each([
@@ -61,20 +89,31 @@ describe('requireResident', () => {
     expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
   });
 
-  it('answers 401 once the token is revoked', async () => {
-    const token = app.tokens.issueToken(7);
-    app.tokens.revoke(token);
-    const res = await app.inject({ method: 'GET', url: '/probe/me', headers: { 'jwt-token': token } });
-    expect(res.json().code).toBe(401);
+  it('answers 401 once the token is revoked or has expired', async () => {
+    const revoked = await server.token(51);
+    await sessions.revoke(server.db, revoked);
+    const expired = await server.token(51);
+    clock += 31 * DAY;
+    for (const token of [revoked, expired]) {
+      const res = await app.inject({ method: 'GET', url: '/probe/me', headers: { 'jwt-token': token } });
+      expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
+    }
   });
 });
 
-describe('passwordMatches', () => {
-  const { password } = buildServer().store.residents[0];
+describe('password hashes', () => {
+  it('accepts the demo password and rejects others', async () => {
+    const { passwordHash } = (await accountById(server.db, 1))!;
+    expect(await passwordMatches(passwordHash, 'tavo2026')).toBe(true);
+    expect(await passwordMatches(passwordHash, 'tavo2025')).toBe(false);
+    expect(await passwordMatches(passwordHash, '')).toBe(false);
+  });
 
-  it('accepts the demo password and rejects others', () => {
-    expect(passwordMatches(password, 'tavo2026')).toBe(true);
-    expect(passwordMatches(password, 'tavo2025')).toBe(false);
-    expect(passwordMatches(password, '')).toBe(false);
+  it('salts each hash and refuses an unknown account whatever the password', async () => {
+    const [a, b] = [await hashPassword('same1234'), await hashPassword('same1234')];
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{128}$/);
+    expect(await loginMatches(a, 'same1234')).toBe(true);
+    expect(await loginMatches(undefined, 'same1234')).toBe(false);
   });
 });

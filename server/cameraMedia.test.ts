@@ -1,15 +1,14 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { withTestServer } from './testing/testServer';
 
 const ORIGIN = 'http://127.0.0.1:8081';
+const server = withTestServer({ allowedOrigins: [ORIGIN] });
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildServer({ allowedOrigins: [ORIGIN] });
+  app = server.app;
 });
-afterEach(() => app.close());
 
 describe('the cameras’ sample streams', () => {
   it.each([

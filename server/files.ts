@@ -1,20 +1,21 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
-import type { FastifyRequest } from 'fastify';
+import type { Database, Queryable } from './db/database';
 
 /** Larger pictures are refused; phone photos at the app's compression stay well below this. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/** What one resident may keep stored, and all residents together, unless the settings say otherwise. */
+export const DEFAULT_RESIDENT_QUOTA_BYTES = 200 * 1024 * 1024;
+export const DEFAULT_TOTAL_QUOTA_BYTES = 5 * 1024 * 1024 * 1024;
 
 /** Where stored files are served, as the app sees it (the file service's prefix included). */
 export const STORED_FILES_PATH = '/file/resource/files';
 
 /** Where the generated function icons are served (`<id>.png`), the file service's prefix included. */
 export const FUNCTION_ICONS_PATH = '/file/icons';
-
-/** A path on these services as a full address on the host the caller used, so the app (or a browser) can load it. */
-export function addressOn(request: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
-}
 
 export interface PictureKind {
   contentType: string;
@@ -48,36 +49,91 @@ export interface StoredFile {
   contentType: string;
   size: number;
   ownerId: number;
-  bytes: Buffer;
+  /** An ID card or a face: opened through signed addresses only. */
+  private: boolean;
 }
 
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
-/** The pictures one server has stored, kept in memory: nothing is written to disk. */
-export class FileStore {
-  private readonly files = new Map<string, StoredFile>();
+export const isStoredName = (name: string): boolean => STORED_NAME.test(name);
 
-  put(bytes: Buffer, kind: PictureKind, ownerId: number, originalName: string): StoredFile {
+export type PutResult = { stored: StoredFile } | { refused: 'residentQuota' | 'totalQuota' };
+
+export interface FileLimits {
+  residentQuotaBytes: number;
+  totalQuotaBytes: number;
+}
+
+// Quotas are checked and taken under one lock, so two uploads at once cannot both fit in the last room.
+const FILES_LOCK = 7_461_003;
+
+const FILE_COLUMNS =
+  'name, owner_id AS "ownerId", original_name AS "originalName", content_type AS "contentType", size, private';
+
+/** Uploaded pictures: the bytes in a folder (the data folder's uploads), the records in the database. */
+export class FileStore {
+  constructor(
+    private readonly db: Database,
+    private readonly dir: string,
+    private readonly limits: FileLimits,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  async put(bytes: Buffer, kind: PictureKind, ownerId: number, originalName: string, now: number): Promise<PutResult> {
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    const file = { name, originalName, contentType: kind.contentType, size: bytes.length, ownerId, bytes };
-    this.files.set(name, file);
-    return file;
+    const path = join(this.dir, name);
+    // Written under a temporary name first, so a half-written file is never served.
+    const partial = `${path}.part`;
+    await writeFile(partial, bytes, { flag: 'wx' });
+    try {
+      const result = await this.db.transaction(async (tx): Promise<PutResult> => {
+        await tx.query('SELECT pg_advisory_xact_lock($1)', [FILES_LOCK]);
+        const [used] = await tx.query<{ own: number; total: number }>(
+          `SELECT coalesce(sum(size) FILTER (WHERE owner_id = $1), 0)::bigint AS own,
+                  coalesce(sum(size), 0)::bigint AS total FROM files`,
+          [ownerId],
+        );
+        if (used.own + bytes.length > this.limits.residentQuotaBytes) return { refused: 'residentQuota' };
+        if (used.total + bytes.length > this.limits.totalQuotaBytes) return { refused: 'totalQuota' };
+        await tx.query(
+          `INSERT INTO files (name, owner_id, original_name, content_type, size, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6)`,
+          [name, ownerId, originalName.slice(0, 255), kind.contentType, bytes.length, now],
+        );
+        await rename(partial, path);
+        return {
+          stored: {
+            name,
+            ownerId,
+            originalName: originalName.slice(0, 255),
+            contentType: kind.contentType,
+            size: bytes.length,
+            private: false,
+          },
+        };
+      });
+      if ('refused' in result) await rm(partial, { force: true });
+      return result;
+    } catch (error) {
+      await rm(partial, { force: true });
+      await rm(path, { force: true });
+      throw error;
+    }
   }
 
   /** Only names this store handed out resolve; anything else (paths, dots, other files) does not. */
-  get(name: string): StoredFile | undefined {
-    return STORED_NAME.test(name) ? this.files.get(name) : undefined;
+  async get(name: string, db: Queryable = this.db): Promise<StoredFile | undefined> {
+    if (!isStoredName(name)) return undefined;
+    const [row] = await db.query<StoredFile>(`SELECT ${FILE_COLUMNS} FROM files WHERE name = $1`, [name]);
+    return row;
   }
 
-  /** The stored file an address returned by the upload points at, whatever host the caller used. */
-  fromUrl(url: string): StoredFile | undefined {
-    let pathname: string;
+  async bytesOf(file: StoredFile): Promise<Buffer | undefined> {
     try {
-      pathname = new URL(url).pathname;
+      return await readFile(join(this.dir, file.name));
     } catch {
       return undefined;
     }
-    const prefix = `${STORED_FILES_PATH}/`;
-    return pathname.startsWith(prefix) ? this.get(pathname.slice(prefix.length)) : undefined;
   }
 }

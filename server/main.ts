@@ -1,52 +1,55 @@
-import { buildServer } from './app';
+import { buildServer, uploadsIn } from './app';
+import { openMigrated } from './db/open';
+import { describeTarget, readSettings } from './settings';
 
-const DEFAULT_ALLOWED_ORIGINS = 'http://127.0.0.1:8081,http://localhost:8081';
-
-interface Settings {
-  host: string;
-  port: number;
-  allowedOrigins: string[];
-}
-
-function readSettings(env: Record<string, string | undefined>): Settings {
-  const host = env.TAVO_SERVER_HOST || '127.0.0.1';
-  const portText = env.TAVO_SERVER_PORT || '3100';
-  const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) {
-    throw new Error(`TAVO_SERVER_PORT is not a port number: ${portText}`);
-  }
-  const allowedOrigins = (env.TAVO_ALLOWED_ORIGINS ?? DEFAULT_ALLOWED_ORIGINS)
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
-  return { host, port, allowedOrigins };
+// No SMS leaves this machine: the code is shown here instead, for whoever is trying the app, on a line
+// of its own that stands out from the log.
+function showSmsCode(line: string): void {
+  console.log(process.stdout.isTTY ? `\n\x1b[30;43m 短信 \x1b[0m \x1b[1m${line}\x1b[0m\n` : `\n[SMS] ${line}\n`);
 }
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
+  const where = describeTarget(settings.database);
+  const db = await openMigrated(settings.database, where);
+  if (db.migration.seeded) console.log(`New database at ${where}: demo data loaded`);
   const app = buildServer({
+    db,
+    uploadsDir: uploadsIn(settings.dataDir),
+    publicUrl: settings.publicUrl,
     allowedOrigins: settings.allowedOrigins,
+    sessionIdleMs: settings.sessionIdleMs,
+    signingKey: settings.signingKey,
     logger: { level: 'warn' },
-    // No SMS leaves this machine: the code is shown here instead, for whoever is trying the app.
-    announceSms: (line) => console.log(line),
+    announceSms: showSmsCode,
   });
-  await app.listen({ host: settings.host, port: settings.port });
-  console.log(`Tavo local services on http://${settings.host}:${settings.port}`);
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close().catch(() => {});
+    await db.close().catch(() => {});
+    throw error;
+  }
+  console.log(`Tavo local services on http://${settings.host}:${settings.port} (data: ${where})`);
 
   const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
+    app
+      .close()
+      .then(() => db.close())
+      .then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
 
+// One line, never a stack: the message says what and where.
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(`Tavo local services did not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

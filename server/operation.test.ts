@@ -1,9 +1,9 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
 import { ok } from './envelope';
 import { defineService, operation, residentOperation } from './operation';
+import { residentRecord, updateResident } from './services/basicData';
+import { withTestServer } from './testing/testServer';
 
 const lookup = operation<{ Querystring: { houseId: number } }>({
   method: 'GET',
@@ -20,21 +20,21 @@ const rename = residentOperation<{ Body: { nickname: string } }>({
   schema: {
     body: { type: 'object', required: ['nickname'], properties: { nickname: { type: 'string', minLength: 1 } } },
   },
-  handler: ({ body }, { store, residentId }) => {
-    const resident = store.residents.find((r) => r.id === residentId)!;
-    resident.nickname = body.nickname;
-    return ok({ id: resident.id, nickname: resident.nickname });
+  handler: async ({ body }, { db, residentId }) => {
+    await updateResident(db, residentId, { nickname: body.nickname });
+    return ok({ id: residentId, nickname: (await residentRecord(db, residentId))!.nickname });
   },
 });
 
+const server = withTestServer();
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildServer();
+  app = server.app;
   app.register(defineService(lookup, rename), { prefix: '/probe' });
 });
 
-afterEach(() => app.close());
+const nickname = async () => (await residentRecord(server.db, 1))!.nickname;
 
 describe('operations', () => {
   it('hands the validated, coerced input to the handler', async () => {
@@ -48,14 +48,14 @@ describe('operations', () => {
     ['POST', '/probe/api/me', { nickname: '' }],
     ['PUT', '/probe/api/me', { method: 'PUT' }],
   ] as const)('answers 400 for %s %s with bad input', async (method, url, payload) => {
-    const token = app.tokens.issueToken(1);
+    const token = await server.token(1);
     const res = await app.inject({ method, url, payload, headers: { 'jwt-token': token } });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ code: 400, data: null, message: '请求参数有误' });
   });
 
   it('runs a resident operation for the token owner only', async () => {
-    const token = app.tokens.issueToken(1);
+    const token = await server.token(1);
     const res = await app.inject({
       method: 'PUT',
       url: '/probe/api/me',
@@ -63,7 +63,7 @@ describe('operations', () => {
       payload: { method: 'PUT', nickname: '新昵称' },
     });
     expect(res.json()).toEqual(ok({ id: 1, nickname: '新昵称' }));
-    expect(app.store.residents[0].nickname).toBe('新昵称');
+    expect(await nickname()).toBe('新昵称');
   });
 
   it.each([
@@ -73,6 +73,6 @@ describe('operations', () => {
     const res = await app.inject({ method: 'POST', url: '/probe/api/me', payload });
     expect(res.statusCode).toBe(401);
     expect(res.json().message).toBe('登录已失效，请重新登录');
-    expect(app.store.residents[0].nickname).toBe('示范居民');
+    expect(await nickname()).toBe('示范居民');
   });
 });

@@ -8,27 +8,23 @@ import type {
   RouteGenericInterface,
 } from 'fastify';
 
-import { requireResident, SESSION_EXPIRED_MESSAGE, type TokenRegistry } from './auth';
-import { type Envelope, fail } from './envelope';
-import type { FileStore } from './files';
-import type { IntercomAccounts } from './intercom';
-import type { LoginAttempts } from './loginAttempts';
-import type { SmsCodes } from './sms';
-import type { Resident, Store } from './store';
+import { requireResident } from './auth';
+import type { Services } from './context';
+import type { Envelope } from './envelope';
 
-export interface OperationContext {
-  store: Store;
-  tokens: TokenRegistry;
-  sms: SmsCodes;
-  files: FileStore;
-  intercom: IntercomAccounts;
-  attempts: LoginAttempts;
+// How a service is written: each operation is `operation({...})` or `residentOperation({...})` in
+// services/<name>.ts, its SQL in the service's data-access module services/<name>Data.ts (functions
+// taking `db` and the values, parameters only), its tables in a new server/migrations/NNN_name.sql
+// and its demo rows in server/seed/NNN_<name>.json. Several writes go in one `db.transaction`.
+
+export interface OperationContext extends Services {
+  /** The caller's address as the socket gave it (no proxy headers are trusted). */
+  clientAddress: string;
 }
 
 export interface ResidentContext extends OperationContext {
   /** The logged-in caller; the operation reads and writes only this resident's records. */
   residentId: number;
-  resident: Resident;
 }
 
 export interface OperationDefinition<G extends RouteGenericInterface, C> {
@@ -38,20 +34,22 @@ export interface OperationDefinition<G extends RouteGenericInterface, C> {
   /** Input rules (JSON schema for querystring, body, params); a breach answers 400 before the handler runs. */
   schema: FastifySchema;
   handler: (request: FastifyRequest<G>, context: C) => Envelope | Promise<Envelope>;
+  /** The reply carries a token or a credential: no cache may keep it. */
+  noStore?: boolean;
 }
 
 /** Registers itself on the service it is given. */
 export type Operation = (service: FastifyInstance) => void;
 
 function contextOf(request: FastifyRequest): OperationContext {
-  const { store, tokens, sms, files, intercom, attempts } = request.server;
-  return { store, tokens, sms, files, intercom, attempts };
+  return { ...request.server.services, clientAddress: request.ip };
 }
 
 /** A refusal goes out with its code as the HTTP status too, as the framework's own errors do. */
-async function send(reply: FastifyReply, pending: Envelope | Promise<Envelope>): Promise<Envelope> {
+async function send(reply: FastifyReply, pending: Envelope | Promise<Envelope>, noStore = false): Promise<Envelope> {
   const envelope = await pending;
   if (envelope.code >= 400 && envelope.code < 600) reply.code(envelope.code);
+  if (noStore) reply.header('Cache-Control', 'no-store');
   return envelope;
 }
 
@@ -69,7 +67,8 @@ export function operation<G extends RouteGenericInterface = RouteGenericInterfac
       method: definition.method,
       url: definition.url,
       schema: definition.schema,
-      handler: (request, reply) => send(reply, definition.handler(typed<G>(request), contextOf(request))),
+      handler: (request, reply) =>
+        send(reply, definition.handler(typed<G>(request), contextOf(request)), definition.noStore),
     });
   };
 }
@@ -84,13 +83,12 @@ export function residentOperation<G extends RouteGenericInterface = RouteGeneric
       url: definition.url,
       schema: definition.schema,
       // Before body parsing and validation, so a logged-out caller is told to log in rather than about its input.
+      // A session ends with its account (the database deletes it), so a live token always has its resident.
       onRequest: requireResident,
       handler: (request, reply) => {
         const residentId = request.residentId as number;
-        const resident = request.server.store.residents.find((candidate) => candidate.id === residentId);
-        // A token whose account has gone is as good as expired.
-        if (!resident) return send(reply, fail(401, SESSION_EXPIRED_MESSAGE));
-        return send(reply, definition.handler(typed<G>(request), { ...contextOf(request), residentId, resident }));
+        const context = { ...contextOf(request), residentId };
+        return send(reply, definition.handler(typed<G>(request), context), definition.noStore);
       },
     });
   };

@@ -29,16 +29,7 @@ export function pageQuerySchema(own: Record<string, object> = {}, required: stri
   };
 }
 
-export function pageOf<T>(records: readonly T[], { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery): Page<T> {
-  const start = (pageNum - 1) * pageSize;
-  return {
-    records: records.slice(start, start + pageSize),
-    current: pageNum,
-    pages: Math.ceil(records.length / pageSize),
-  };
-}
-
-/** Newest first, as the lists show them; "YYYY-MM-DD HH:mm:ss" texts sort as their times do. */
-export function newestFirst<T extends { id: number; createDate: string }>(records: readonly T[]): T[] {
-  return [...records].sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id);
+/** The page reply of rows the database already cut to the page, `total` being the whole list's length. */
+export function pageFromRows<T>(records: T[], total: number, { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery) {
+  return { records, current: pageNum, pages: Math.ceil(total / pageSize) } satisfies Page<T>;
 }

@@ -1,16 +1,16 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
 import { PayGateway, type SettleOutcome } from './payGateway';
+import { withTestServer } from './testing/testServer';
 
 const order = { kind: 'sample', orderNo: 'S20261228001', amountFen: 1052, subject: '测试订单' };
 
+const server = withTestServer();
 let app: FastifyInstance;
 let paid: Map<string, number>;
 
 beforeEach(() => {
-  app = buildServer();
+  app = server.app;
   paid = new Map();
   // An order kind that knows one order of 1052 fen and is paid at most once.
   app.payGateway.register('sample', (orderNo, amountFen): SettleOutcome => {
@@ -21,8 +21,6 @@ beforeEach(() => {
     return 'paid';
   });
 });
-
-afterEach(() => app.close());
 
 const notify = (channel: string, payData: unknown) =>
   app.inject({ method: 'POST', url: '/paygate/notify', payload: { channel, payData } });

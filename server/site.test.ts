@@ -1,19 +1,10 @@
-/** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { withTestServer } from './testing/testServer';
 
-import { buildServer } from './app';
-
-let app: FastifyInstance;
-
-beforeEach(() => {
-  app = buildServer();
-});
-
-afterEach(() => app.close());
+const server = withTestServer();
 
 describe("the operator's web pages", () => {
   test('the privacy policy is a plain page, open without a token', async () => {
-    const res = await app.inject({ method: 'GET', url: '/site/yszc.html' });
+    const res = await server.app.inject({ method: 'GET', url: '/site/yszc.html' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.headers['content-security-policy']).toContain("default-src 'none'");
@@ -21,7 +12,7 @@ describe("the operator's web pages", () => {
   });
 
   test('no other page is served under the prefix', async () => {
-    const res = await app.inject({ method: 'GET', url: '/site/other.html' });
+    const res = await server.app.inject({ method: 'GET', url: '/site/other.html' });
     expect(res.statusCode).toBe(404);
   });
 });

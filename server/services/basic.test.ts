@@ -1,11 +1,11 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
-import { hashPassword } from '../auth';
+import { sessions } from '../auth';
 import { pictureKindOf } from '../files';
-import { LOCAL_SMS_CODE, SMS_CODE_LIFETIME_MS } from '../sms';
-import { addOtherCommunity, OTHER_ITEM_ID, OTHER_RESIDENT_ID, SHARED_ITEM_ID } from '../testFixtures';
+import { LOCAL_SMS_CODE, SMS_CODE_LIFETIME_MS, SMS_INTERVAL_MS } from '../sms';
+import { addOtherCommunity, addResident, OTHER_ITEM_ID, OTHER_RESIDENT_ID, SHARED_ITEM_ID } from '../testFixtures';
+import { withTestServer } from '../testing/testServer';
+import { pinnedAppItemIds, residentRecord } from './basicData';
 
 const DEMO = { phone: '13800138000', password: 'tavo2026' };
 const NEIGHBOUR = { phone: '13900139000', password: 'neighbour9' };
@@ -15,26 +15,24 @@ const PNG = Buffer.from(
   'base64',
 );
 
+let clock = Date.UTC(2026, 0, 1);
+const server = withTestServer(() => ({ now: () => clock }));
 let app: FastifyInstance;
 
-beforeEach(() => {
-  app = buildServer();
+beforeEach(async () => {
+  clock = Date.UTC(2026, 0, 1);
+  app = server.app;
   // A second account with no house, to show that each resident reaches only their own records.
-  app.store.residents.push({
-    ...structuredClone(app.store.residents[0]),
+  await addResident(server.db, {
     id: 2,
     phone: NEIGHBOUR.phone,
     nickname: '邻居',
-    password: hashPassword(NEIGHBOUR.password),
-    houseIds: [],
+    password: NEIGHBOUR.password,
     integral: 30,
   });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  return app.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const call = (method: 'GET' | 'POST', path: string, payload?: object, token?: string) =>
   app.inject({ method, url: `/basic${path}`, payload, headers: token === undefined ? {} : { 'jwt-token': token } });
@@ -52,10 +50,17 @@ async function login(account: { phone: string; password: string }): Promise<stri
 }
 
 /** A picture on the file service, stored for the given resident. */
-function storedPicture(ownerId: number): string {
-  const stored = app.files.put(PNG, pictureKindOf(PNG)!, ownerId, 'image.png');
-  return `http://127.0.0.1:3100/file/resource/files/${stored.name}`;
+async function storedPicture(ownerId: number): Promise<string> {
+  const result = await app.services.files.put(PNG, pictureKindOf(PNG)!, ownerId, 'image.png', clock);
+  if (!('stored' in result)) throw new Error('not stored');
+  return `http://127.0.0.1:3100/file/resource/files/${result.stored.name}`;
 }
+
+/** The demo resident's record as stored, with the pinned items. */
+const demoRecord = async () => ({
+  ...(await residentRecord(server.db, 1)),
+  pinned: await pinnedAppItemIds(server.db, 1),
+});
 
 describe('password login', () => {
   it('answers the login record whose token opens the resident’s own records', async () => {
@@ -88,7 +93,11 @@ describe('password login', () => {
 
 describe('SMS login', () => {
   const SMS_LOGIN = '/api/app/customer/smsLogin';
-  const requestCode = (phone: string) => post('/api/app/customer/sendLoginSms', { phone });
+  // Each request a minute after the last, past the limit of one code a minute.
+  const requestCode = (phone: string) => {
+    clock += SMS_INTERVAL_MS;
+    return post('/api/app/customer/sendLoginSms', { phone });
+  };
 
   it('logs in with the code sent to the phone', async () => {
     expect((await requestCode(DEMO.phone)).json()).toMatchObject({ code: 200 });
@@ -113,9 +122,8 @@ describe('SMS login', () => {
     expect((await attempt()).json().code).toBe(200);
     expect((await attempt()).json().code).toBe(400);
 
-    const sentAt = Date.now();
     await requestCode(DEMO.phone);
-    jest.spyOn(Date, 'now').mockReturnValue(sentAt + SMS_CODE_LIFETIME_MS + 1000);
+    clock += SMS_CODE_LIFETIME_MS + 1000;
     expect((await attempt()).json().message).toBe('验证码错误或已过期');
   });
 
@@ -163,9 +171,11 @@ describe('the session token', () => {
 
   it('answers 401 for an unknown or revoked token, or one whose account is gone', async () => {
     expect((await get(USER_INFO, 'f'.repeat(64))).json().code).toBe(401);
-    expect((await get(USER_INFO, app.tokens.issueToken(99))).json().code).toBe(401);
+    const gone = await server.token(50);
+    await server.db.query('DELETE FROM residents WHERE id = 50');
+    expect((await get(USER_INFO, gone)).json().code).toBe(401);
     const token = await login(DEMO);
-    app.tokens.revoke(token);
+    await sessions.revoke(server.db, token);
     expect((await get(USER_INFO, token)).json().code).toBe(401);
   });
 
@@ -245,11 +255,14 @@ describe('the resident’s own records', () => {
 
   it('changes only the caller’s record, whatever id the body names', async () => {
     const token = await login(DEMO);
-    const nicknames = () => app.store.residents.map((resident) => [resident.id, resident.nickname]);
-    const before = nicknames();
+    const nicknames = () =>
+      server.db.query<{ id: number; nickname: string }>('SELECT id, nickname FROM residents ORDER BY id');
+    const before = await nicknames();
     const res = await post('/api/app/customer/updateCustomerInfo', { id: 2, customerId: 2, nickname: '新名字' }, token);
     expect(res.json()).toMatchObject({ code: 200 });
-    expect(nicknames()).toEqual(before.map(([id, nickname]) => [id, id === 1 ? '新名字' : nickname]));
+    expect(await nicknames()).toEqual(
+      before.map(({ id, nickname }) => ({ id, nickname: id === 1 ? '新名字' : nickname })),
+    );
   });
 });
 
@@ -262,7 +275,7 @@ describe('profile and certification', () => {
   });
 
   it('keeps the changed profile fields and leaves the others', async () => {
-    const avatar = storedPicture(1);
+    const avatar = await storedPicture(1);
     await post(UPDATE, { nickname: ' 小李 ', gender: 'FEMALE', birthday: '1990-05-01 00:00:00', avatar }, token);
     await post(UPDATE, { birthday: '1991-06-02' }, token);
     expect((await get(USER_INFO, token)).json().data).toMatchObject({
@@ -281,27 +294,28 @@ describe('profile and certification', () => {
     ['a birthday in the future', { birthday: '2999-01-01 00:00:00' }, '生日有误'],
     ['a picture from elsewhere', { avatar: 'https://example.com/a.png' }, '图片无效，请重新上传'],
   ])('refuses a profile update with %s and changes nothing', async (_case, body, message) => {
-    const before = structuredClone(app.store.residents[0]);
+    const before = await demoRecord();
     expect((await post(UPDATE, body, token)).json()).toEqual({ code: 400, data: null, message });
-    expect(app.store.residents[0]).toEqual(before);
+    expect(await demoRecord()).toEqual(before);
   });
 
   it('refuses a picture another resident stored', async () => {
-    const res = await post(UPDATE, { avatar: storedPicture(2) }, token);
+    const res = await post(UPDATE, { avatar: await storedPicture(2) }, token);
     expect(res.json().message).toBe('图片无效，请重新上传');
-    expect(app.store.residents[0].avatar).toBe('');
+    expect((await demoRecord()).avatar).toBe('');
   });
 
   it('keeps each ID-card side and the face photo as they are sent', async () => {
-    const [person, badge, face] = [storedPicture(1), storedPicture(1), storedPicture(1)];
+    const [person, badge, face] = [await storedPicture(1), await storedPicture(1), await storedPicture(1)];
     await post('/api/app/customer/uploadIdCard', { idCardPerson: person }, token);
     await post('/api/app/customer/uploadIdCard', { idCardBadge: badge }, token);
     await post('/api/app/customer/uploadFace', { face }, token);
-    expect((await get(EXTENDS_INFO, token)).json().data).toMatchObject({
-      idCardPerson: person,
-      idCardBadge: badge,
-      faceImage: face,
-    });
+    // Answered as signed addresses of the same pictures.
+    const signed = (address: string) => `${address}?expires=${clock + 10 * 60 * 1000}&`;
+    const data = (await get(EXTENDS_INFO, token)).json().data;
+    expect(
+      [data.idCardPerson, data.idCardBadge, data.faceImage].map((address: string) => address.split('signature=')[0]),
+    ).toEqual([signed(person), signed(badge), signed(face)]);
   });
 
   it('keeps the changed real-name fields and names the real name in the user info', async () => {
@@ -326,9 +340,9 @@ describe('profile and certification', () => {
     ['/api/app/customer/updateCustomerReal', { hometown: '四川省' }, '籍贯有误'],
     ['/api/app/customer/updateCustomerReal', { name: '' }, '姓名应为1～30个字'],
   ])('%s refuses %p', async (path, body, message) => {
-    const before = structuredClone(app.store.residents[0].certification);
+    const before = await demoRecord();
     expect((await post(path, body, token)).json()).toEqual({ code: 400, data: null, message });
-    expect(app.store.residents[0].certification).toEqual(before);
+    expect(await demoRecord()).toEqual(before);
   });
 });
 
@@ -346,7 +360,8 @@ describe('password change', () => {
     expect((await get(USER_INFO, neighbour)).json().code).toBe(200);
     expect((await post(LOGIN, { username: DEMO.phone, password: DEMO.password })).json().code).toBe(400);
     expect((await post(LOGIN, { username: DEMO.phone, password: 'fresh2026' })).json().code).toBe(200);
-    expect(JSON.stringify(app.store)).not.toContain('fresh2026');
+    const stored = await server.db.query('SELECT * FROM residents');
+    expect(JSON.stringify(stored)).not.toContain('fresh2026');
   });
 
   it.each([
@@ -368,7 +383,10 @@ describe('password change', () => {
 
 describe('password reset', () => {
   const RESET = '/api/app/customer/forgetPassword';
-  const requestCode = (phone: string) => post('/api/app/customer/sendForgetSms', { phone });
+  const requestCode = (phone: string) => {
+    clock += SMS_INTERVAL_MS;
+    return post('/api/app/customer/sendForgetSms', { phone });
+  };
 
   it('sets the new password after the reset code and ends every session', async () => {
     const token = await login(DEMO);
@@ -413,14 +431,14 @@ describe('pinned functions and the community’s function groups', () => {
   let token: string;
 
   beforeEach(async () => {
-    addOtherCommunity(app.store);
+    await addOtherCommunity(server.db);
     token = await login(DEMO);
   });
 
   const pinnedIds = async (session = token) =>
     (await get(MY_FUNCTIONS, session)).json().data.map((item: { id: number }) => item.id);
 
-  it('answers the pinned items in saved order, each an app item whose icon loads from the caller’s host', async () => {
+  it('answers the pinned items in saved order, each an app item whose icon loads from the public address', async () => {
     const res = await app.inject({
       method: 'GET',
       url: `/basic${MY_FUNCTIONS}`,
@@ -431,7 +449,7 @@ describe('pinned functions and the community’s function groups', () => {
     expect(items[0]).toEqual({
       id: 120,
       type: 'INTERNAL',
-      images: 'http://192.168.1.20:3100/file/icons/120.png',
+      images: 'http://127.0.0.1:3100/file/icons/120.png',
       name: '一键开门',
       sideType: 'APP',
       targetUrl: '',
@@ -455,7 +473,7 @@ describe('pinned functions and the community’s function groups', () => {
   });
 
   it('shows each community its own groups, and a resident without a house none', async () => {
-    const other = app.tokens.issueToken(OTHER_RESIDENT_ID);
+    const other = await server.token(OTHER_RESIDENT_ID);
     expect((await get(GROUPS, other)).json().data).toEqual([
       {
         name: '门禁',
@@ -471,13 +489,11 @@ describe('pinned functions and the community’s function groups', () => {
   it('saves the pinned items in the order sent and answers them so', async () => {
     expect((await post(SAVE, { appItemIds: [131, 53, 120] }, token)).json()).toMatchObject({ code: 200 });
     expect(await pinnedIds()).toEqual([131, 53, 120]);
-    expect(app.store.residents.find((resident) => resident.id === OTHER_RESIDENT_ID)?.pinnedAppItemIds).toEqual([
-      OTHER_ITEM_ID,
-    ]);
+    expect(await pinnedAppItemIds(server.db, OTHER_RESIDENT_ID)).toEqual([OTHER_ITEM_ID]);
   });
 
   it('leaves out a pinned item the community no longer offers', async () => {
-    app.store.functionGroups[0].appItemIds = app.store.functionGroups[0].appItemIds.filter((id) => id !== 120);
+    await server.db.query('DELETE FROM function_group_items WHERE app_item_id = 120');
     expect(await pinnedIds()).toEqual([100, 101, 106, 53, 103]);
   });
 
@@ -494,11 +510,11 @@ describe('pinned functions and the community’s function groups', () => {
     const res = await post(SAVE, body, token);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ code: 400, data: null, message });
-    expect(app.store.residents[0].pinnedAppItemIds).toEqual([120, 100, 101, 106, 53, 103]);
+    expect((await demoRecord()).pinned).toEqual([120, 100, 101, 106, 53, 103]);
   });
 
   it('lets a resident pin an item both communities offer, but no item of the other alone', async () => {
-    const other = app.tokens.issueToken(OTHER_RESIDENT_ID);
+    const other = await server.token(OTHER_RESIDENT_ID);
     expect((await post(SAVE, { appItemIds: [SHARED_ITEM_ID, OTHER_ITEM_ID] }, other)).json().code).toBe(200);
     expect((await post(SAVE, { appItemIds: [120] }, other)).json().message).toBe('应用不存在');
     expect(await pinnedIds(other)).toEqual([SHARED_ITEM_ID, OTHER_ITEM_ID]);

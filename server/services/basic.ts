@@ -1,20 +1,28 @@
-import type { FastifyRequest } from 'fastify';
-
-import { hashPassword, loginMatches, passwordMatches, presentedToken } from '../auth';
+import { hashPassword, loginMatches, passwordMatches, presentedToken, sessions } from '../auth';
+import type { Addresses } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
-import { addressOn, FUNCTION_ICONS_PATH } from '../files';
-import { defineService, operation, type OperationContext, type ResidentContext, residentOperation } from '../operation';
-import { LOCKED_OUT_MESSAGE } from '../loginAttempts';
-import type { SmsPurpose } from '../sms';
+import { FUNCTION_ICONS_PATH } from '../files';
 import {
-  type AppItem,
-  currentCommunityId,
-  currentHouse,
-  type Gender,
-  offeredAppItems,
-  type Resident,
-  type Store,
-} from '../store';
+  type Attempt,
+  attemptAbandoned,
+  attemptFailed,
+  attemptSucceeded,
+  beginAttempt,
+  LOCKED_OUT_MESSAGE,
+} from '../loginAttempts';
+import { nameProblem } from '../names';
+import { defineService, operation, type OperationContext, residentOperation } from '../operation';
+import {
+  consumeSmsCode,
+  requestSmsCode,
+  SMS_DAILY_LIMIT_MESSAGE,
+  SMS_TOO_SOON_MESSAGE,
+  smsLine,
+  type SmsPurpose,
+} from '../sms';
+import * as data from './basicData';
+import type { AppItem, Gender } from './basicData';
+import { markPrivate, ownPicture, privateAddress } from './fileData';
 
 // Accounts, login and SMS codes, houses and binding, family members, functions, weather,
 // addresses, payment order data, feature switches, TV login.
@@ -57,24 +65,17 @@ function newPasswordProblem(password: string | undefined): string | undefined {
   return undefined;
 }
 
-function residentByPhone(store: Store, phone: string): Resident | undefined {
-  return store.residents.find((resident) => resident.phone === phone);
-}
-
 /** The login record the app keeps: the session token and the current house and community. */
-function loginReply(store: Store, resident: Resident, token: string) {
-  const location = currentHouse(store, resident);
-  return { token, houseId: location?.house.id ?? 0, communityId: location?.community.id ?? 0 };
+async function startSession({ db, now }: OperationContext, residentId: number) {
+  const token = await sessions.issue(db, residentId, now());
+  const location = await data.currentLocation(db, residentId);
+  return ok({ token, houseId: location?.houseId ?? 0, communityId: location?.communityId ?? 0 });
 }
 
-function startSession({ store, tokens }: OperationContext, resident: Resident) {
-  return ok(loginReply(store, resident, tokens.issueToken(resident.id)));
-}
-
-/** Only pictures this resident stored on the file service may go on their record. */
-function ownPicture(context: ResidentContext, url: string): boolean {
-  return context.files.fromUrl(url)?.ownerId === context.residentId;
-}
+const attemptOf = (phone: string, { clientAddress }: OperationContext): Attempt => ({
+  phone,
+  address: clientAddress,
+});
 
 /** Plain date "YYYY-MM-DD", optionally with a time, of a real day between 1900 and today. */
 function birthdayOf(text: string): string | undefined {
@@ -93,10 +94,13 @@ const sendCode = (url: string, purpose: SmsPurpose) =>
     url,
     schema: { body: textBody({ phone: PHONE }) },
     // Answers alike whether or not the phone has an account, so the call cannot be used to probe for residents.
-    handler: ({ body }, { sms }) => {
+    handler: async ({ body }, { db, now, announceSms }) => {
       if (!body.phone) return refuse('请输入手机号');
       if (!MOBILE_PHONE.test(body.phone)) return refuse('请输入正确的手机号');
-      sms.request(purpose, body.phone);
+      const result = await requestSmsCode(db, purpose, body.phone, now());
+      if (result === 'tooSoon') return fail(429, SMS_TOO_SOON_MESSAGE);
+      if (result === 'dailyLimit') return fail(429, SMS_DAILY_LIMIT_MESSAGE);
+      announceSms(smsLine(body.phone));
       return ok(null);
     },
   });
@@ -105,18 +109,20 @@ const login = operation<{ Body: { username?: string; password?: string } }>({
   method: 'POST',
   url: '/api/app/customer/login',
   schema: { body: textBody({ username: PHONE, password: PASSWORD }) },
-  handler: ({ body }, context) => {
+  noStore: true,
+  handler: async ({ body }, context) => {
     if (!body.username) return refuse('请输入手机号');
     if (!body.password) return refuse('请输入密码');
-    const { attempts } = context;
-    if (attempts.isLockedOut(body.username)) return lockedOut();
-    const resident = residentByPhone(context.store, body.username);
-    if (!loginMatches(resident?.password, body.password) || !resident) {
-      attempts.recordFailure(body.username);
+    const { db, now } = context;
+    const attempt = attemptOf(body.username, context);
+    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
+    const account = await data.accountByPhone(db, body.username);
+    if (!(await loginMatches(account?.passwordHash, body.password)) || !account) {
+      await attemptFailed(db, attempt, now());
       return refuse(LOGIN_REFUSED);
     }
-    attempts.recordSuccess(body.username);
-    return startSession(context, resident);
+    await attemptSucceeded(db, attempt);
+    return startSession(context, account.id);
   },
 });
 
@@ -124,20 +130,25 @@ const smsLogin = operation<{ Body: { phone?: string; code?: string } }>({
   method: 'POST',
   url: '/api/app/customer/smsLogin',
   schema: { body: textBody({ phone: PHONE, code: CODE }) },
-  handler: ({ body }, context) => {
+  noStore: true,
+  handler: async ({ body }, context) => {
     if (!body.phone) return refuse('请输入手机号');
     if (!body.code) return refuse('请输入验证码');
-    const { attempts } = context;
+    const { db, now } = context;
+    const attempt = attemptOf(body.phone, context);
     // Checked before the code, so a locked-out phone cannot use up a valid code either.
-    if (attempts.isLockedOut(body.phone)) return lockedOut();
-    if (!context.sms.consume('login', body.phone, body.code)) {
-      attempts.recordFailure(body.phone);
+    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
+    if (!(await consumeSmsCode(db, 'login', body.phone, body.code, now()))) {
+      await attemptFailed(db, attempt, now());
       return refuse(CODE_REFUSED);
     }
-    const resident = residentByPhone(context.store, body.phone);
-    if (!resident) return refuse('该手机号未注册');
-    attempts.recordSuccess(body.phone);
-    return startSession(context, resident);
+    const account = await data.accountByPhone(db, body.phone);
+    if (!account) {
+      await attemptAbandoned(db, attempt);
+      return refuse('该手机号未注册');
+    }
+    await attemptSucceeded(db, attempt);
+    return startSession(context, account.id);
   },
 });
 
@@ -145,21 +156,29 @@ const forgetPassword = operation<{ Body: { code?: string; phone?: string; passwo
   method: 'POST',
   url: '/api/app/customer/forgetPassword',
   schema: { body: textBody({ code: CODE, phone: PHONE, password: PASSWORD }) },
-  handler: ({ body }, { store, sms, tokens, attempts }) => {
+  handler: async ({ body }, context) => {
     if (!body.phone) return refuse('请输入手机号');
     if (!body.code) return refuse('请输入验证码');
     const problem = newPasswordProblem(body.password);
     if (problem) return refuse(problem);
-    if (attempts.isLockedOut(body.phone)) return lockedOut();
-    if (!sms.consume('reset', body.phone, body.code)) {
-      attempts.recordFailure(body.phone);
+    const { db, now } = context;
+    const attempt = attemptOf(body.phone, context);
+    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
+    if (!(await consumeSmsCode(db, 'reset', body.phone, body.code, now()))) {
+      await attemptFailed(db, attempt, now());
       return refuse(CODE_REFUSED);
     }
-    const resident = residentByPhone(store, body.phone);
-    if (!resident) return refuse('该手机号未注册');
-    attempts.recordSuccess(body.phone);
-    resident.password = hashPassword(body.password!);
-    tokens.revokeAllOf(resident.id);
+    const account = await data.accountByPhone(db, body.phone);
+    if (!account) {
+      await attemptAbandoned(db, attempt);
+      return refuse('该手机号未注册');
+    }
+    await attemptSucceeded(db, attempt);
+    const hash = await hashPassword(body.password!);
+    await db.transaction(async (tx) => {
+      await data.setPasswordHash(tx, account.id, hash);
+      await sessions.revokeAllOf(tx, account.id);
+    });
     return ok(null);
   },
 });
@@ -168,15 +187,18 @@ const resetPwd = residentOperation<{ Body: { oldPassword?: string; password?: st
   method: 'POST',
   url: '/api/app/customer/setPassword',
   schema: { body: textBody({ oldPassword: PASSWORD, password: PASSWORD }) },
-  handler: ({ body }, context) => {
-    const { resident } = context;
+  handler: async ({ body }, { db, residentId }) => {
     if (!body.oldPassword) return refuse('请输入旧密码');
     const problem = newPasswordProblem(body.password);
     if (problem) return refuse(problem);
-    if (!passwordMatches(resident.password, body.oldPassword)) return refuse('旧密码错误');
-    resident.password = hashPassword(body.password!);
+    const account = await data.accountById(db, residentId);
+    if (!account || !(await passwordMatches(account.passwordHash, body.oldPassword))) return refuse('旧密码错误');
+    const hash = await hashPassword(body.password!);
     // Every session ends, this one too: the app logs out after a change and the resident logs in anew.
-    context.tokens.revokeAllOf(resident.id);
+    await db.transaction(async (tx) => {
+      await data.setPasswordHash(tx, residentId, hash);
+      await sessions.revokeAllOf(tx, residentId);
+    });
     return ok(null);
   },
 });
@@ -185,10 +207,10 @@ const refreshToken = residentOperation({
   method: 'POST',
   url: '/api/basic/household/customer/refreshToken',
   schema: {},
-  handler: (request, context) => {
-    const { resident } = context;
-    context.tokens.revoke(presentedToken(request)!);
-    return startSession(context, resident);
+  noStore: true,
+  handler: async (request, context) => {
+    await sessions.revoke(context.db, presentedToken(request)!);
+    return startSession(context, context.residentId);
   },
 });
 
@@ -196,35 +218,50 @@ const userInfo = residentOperation({
   method: 'GET',
   url: '/api/app/customer/getCustomerInfo',
   schema: {},
-  handler: (_request, { resident }) =>
-    ok({
+  handler: async (_request, context) => {
+    const resident = await data.residentRecord(context.db, context.residentId);
+    if (!resident) return fail(404, '用户不存在');
+    return ok({
       id: resident.id,
       nickname: resident.nickname,
-      avatar: resident.avatar,
+      avatar: context.addresses.of(resident.avatar),
       phone: resident.phone,
       gender: resident.gender,
       birthday: resident.birthday,
-      realName: resident.certification.name,
-    }),
+      realName: resident.realName,
+    });
+  },
 });
 
 const userExtendsInfo = residentOperation({
   method: 'GET',
   url: '/api/app/customer/getCustomerSysInfo',
   schema: {},
-  handler: (_request, context) => {
-    const { resident } = context;
-    const location = currentHouse(context.store, resident);
+  // The ID-card and face pictures go out as signed addresses that expire; each reply carries fresh ones.
+  noStore: true,
+  handler: async (_request, context) => {
+    const { db, residentId } = context;
+    const [resident, location] = await Promise.all([
+      data.residentRecord(db, residentId),
+      data.currentLocation(db, residentId),
+    ]);
+    if (!resident) return fail(404, '用户不存在');
     return ok({
-      communityId: location?.community.id ?? 0,
-      communityName: location?.community.name ?? '',
-      buildingId: location?.building.id ?? 0,
-      buildingName: location?.building.name ?? '',
-      unitId: location?.unit.id ?? 0,
-      unitName: location?.unit.name ?? '',
-      houseId: location?.house.id ?? 0,
-      houseNum: location?.house.name ?? '',
-      ...resident.certification,
+      communityId: location?.communityId ?? 0,
+      communityName: location?.communityName ?? '',
+      buildingId: location?.buildingId ?? 0,
+      buildingName: location?.buildingName ?? '',
+      unitId: location?.unitId ?? 0,
+      unitName: location?.unitName ?? '',
+      houseId: location?.houseId ?? 0,
+      houseNum: location?.houseNum ?? '',
+      name: resident.realName,
+      gender: resident.realGender,
+      minority: resident.minority,
+      hometown: resident.hometown,
+      idCardPerson: privateAddress(context, resident.idCardPerson),
+      idCardBadge: privateAddress(context, resident.idCardBadge),
+      faceImage: privateAddress(context, resident.faceImage),
     });
   },
 });
@@ -234,7 +271,10 @@ const propertyInfo = residentOperation({
   url: '/api/app/community/getPropertyInfo',
   schema: {},
   // No bound house, no property to name.
-  handler: (_request, { store, resident }) => ok(currentHouse(store, resident)?.community.property ?? null),
+  handler: async (_request, { db, residentId }) => {
+    const communityId = await data.currentCommunityId(db, residentId);
+    return ok((communityId !== undefined && (await data.propertyContacts(db, communityId))) || null);
+  },
 });
 
 type ProfileBody = { nickname?: string; gender?: string; birthday?: string; avatar?: string };
@@ -243,21 +283,25 @@ const updateUserInfo = residentOperation<{ Body: ProfileBody }>({
   method: 'POST',
   url: '/api/app/customer/updateCustomerInfo',
   schema: { body: textBody({ nickname: 40, gender: 10, birthday: 30, avatar: URL_TEXT }) },
-  handler: ({ body }, context) => {
-    const { resident } = context;
+  handler: async ({ body }, context) => {
     const { nickname, gender, birthday, avatar } = body;
     if ([nickname, gender, birthday, avatar].every((value) => value === undefined)) return refuse(NOTHING_TO_CHANGE);
     const name = nickname?.trim();
+    const problem = name === undefined ? undefined : nameProblem('昵称', name);
+    if (problem) return refuse(problem);
     if (name !== undefined && (name.length < 1 || name.length > 20)) return refuse('昵称应为1～20个字');
     if (gender !== undefined && !GENDERS.includes(gender)) return refuse('性别有误');
     const day = birthday === undefined ? undefined : birthdayOf(birthday);
     if (birthday !== undefined && day === undefined) return refuse('生日有误');
-    if (avatar !== undefined && !ownPicture(context, avatar)) return refuse(PICTURE_REFUSED);
+    const picture = avatar === undefined ? undefined : await ownPicture(context, avatar);
+    if (avatar !== undefined && !picture) return refuse(PICTURE_REFUSED);
 
-    if (name !== undefined) resident.nickname = name;
-    if (gender !== undefined) resident.gender = gender as Gender;
-    if (day !== undefined) resident.birthday = day;
-    if (avatar !== undefined) resident.avatar = avatar;
+    await data.updateResident(context.db, context.residentId, {
+      nickname: name,
+      gender: gender as Gender | undefined,
+      birthday: day,
+      avatar: picture,
+    });
     return ok(null);
   },
 });
@@ -266,11 +310,14 @@ const uploadFace = residentOperation<{ Body: { face?: string } }>({
   method: 'POST',
   url: '/api/app/customer/uploadFace',
   schema: { body: textBody({ face: URL_TEXT }) },
-  handler: ({ body }, context) => {
-    const { resident } = context;
+  handler: async ({ body }, context) => {
     if (!body.face) return refuse('请上传人脸照片');
-    if (!ownPicture(context, body.face)) return refuse(PICTURE_REFUSED);
-    resident.certification.faceImage = body.face;
+    const picture = await ownPicture(context, body.face);
+    if (!picture) return refuse(PICTURE_REFUSED);
+    await context.db.transaction(async (tx) => {
+      await markPrivate(tx, context, [picture]);
+      await data.updateResident(tx, context.residentId, { faceImage: picture });
+    });
     return ok(null);
   },
 });
@@ -280,12 +327,19 @@ const userIdCardValid = residentOperation<{ Body: { idCardPerson?: string; idCar
   url: '/api/app/customer/uploadIdCard',
   schema: { body: textBody({ idCardPerson: URL_TEXT, idCardBadge: URL_TEXT }) },
   // Each side is sent on its own; the side not sent stays as it is on file.
-  handler: ({ body }, context) => {
-    const { resident } = context;
+  handler: async ({ body }, context) => {
     const sides = (['idCardPerson', 'idCardBadge'] as const).filter((side) => body[side] !== undefined);
     if (sides.length === 0) return refuse('请上传身份证照片');
-    if (sides.some((side) => !ownPicture(context, body[side]!))) return refuse(PICTURE_REFUSED);
-    for (const side of sides) resident.certification[side] = body[side]!;
+    const pictures: Partial<Record<(typeof sides)[number], string>> = {};
+    for (const side of sides) {
+      const picture = await ownPicture(context, body[side]!);
+      if (!picture) return refuse(PICTURE_REFUSED);
+      pictures[side] = picture;
+    }
+    await context.db.transaction(async (tx) => {
+      await markPrivate(tx, context, Object.values(pictures));
+      await data.updateResident(tx, context.residentId, pictures);
+    });
     return ok(null);
   },
 });
@@ -297,32 +351,34 @@ const userRealInfo = residentOperation<{ Body: RealInfoBody }>({
   url: '/api/app/customer/updateCustomerReal',
   schema: { body: textBody({ name: 60, gender: 10, hometown: 100, minority: 20 }) },
   // Only the fields the resident changed are sent; the others stay as they are on file.
-  handler: ({ body }, context) => {
-    const { resident } = context;
+  handler: async ({ body }, context) => {
     const { gender, hometown, minority } = body;
     const name = body.name?.trim();
     if ([name, gender, hometown, minority].every((value) => value === undefined)) return refuse(NOTHING_TO_CHANGE);
+    const problem = name === undefined ? undefined : nameProblem('姓名', name);
+    if (problem) return refuse(problem);
     if (name !== undefined && (name.length < 1 || name.length > 30)) return refuse('姓名应为1～30个字');
     if (gender !== undefined && !GENDERS.includes(gender)) return refuse('性别有误');
     if (minority !== undefined && !ETHNIC_GROUPS.includes(minority)) return refuse('民族有误');
     // Province, city and (where there is one) district, separated by single blanks.
     if (hometown !== undefined && !/^[^\s]+( [^\s]+){1,2}$/.test(hometown)) return refuse('籍贯有误');
 
-    const certification = resident.certification;
-    if (name !== undefined) certification.name = name;
-    if (gender !== undefined) certification.gender = gender as Gender;
-    if (hometown !== undefined) certification.hometown = hometown;
-    if (minority !== undefined) certification.minority = minority;
+    await data.updateResident(context.db, context.residentId, {
+      realName: name,
+      realGender: gender as Gender | undefined,
+      hometown,
+      minority,
+    });
     return ok(null);
   },
 });
 
 /** An app item as the app reads it; every item here is a built-in screen of the app. */
-function appItemReply(request: FastifyRequest, item: AppItem) {
+function appItemReply(addresses: Addresses, item: AppItem) {
   return {
     id: item.id,
     type: 'INTERNAL',
-    images: addressOn(request, `${FUNCTION_ICONS_PATH}/${item.id}.png`),
+    images: addresses.of(`${FUNCTION_ICONS_PATH}/${item.id}.png`),
     name: item.name,
     sideType: 'APP',
     targetUrl: '',
@@ -336,10 +392,10 @@ const homeMyFun = residentOperation({
   url: '/api/app/application/getAppForUser',
   schema: {},
   // A pinned item the community no longer offers (or one of a community the resident has left) is not shown.
-  handler: (request, { store, resident }) => {
-    const offered = offeredAppItems(store, currentCommunityId(store, resident));
-    const pinned = resident.pinnedAppItemIds.flatMap((id) => offered.get(id) ?? []);
-    return ok(pinned.map((item) => appItemReply(request, item)));
+  handler: async (_request, { db, residentId, addresses }) => {
+    const offered = await data.offeredAppItems(db, await data.currentCommunityId(db, residentId));
+    const pinned = (await data.pinnedAppItemIds(db, residentId)).flatMap((id) => offered.get(id) ?? []);
+    return ok(pinned.map((item) => appItemReply(addresses, item)));
   },
 });
 
@@ -347,15 +403,10 @@ const moreFun = residentOperation({
   method: 'GET',
   url: '/api/app/application/getAppForCommunity',
   schema: {},
-  handler: (request, { store, resident }) => {
-    const communityId = currentCommunityId(store, resident);
-    const offered = offeredAppItems(store, communityId);
-    const groups = store.functionGroups.filter((group) => group.communityId === communityId);
+  handler: async (_request, { db, residentId, addresses }) => {
+    const groups = await data.functionGroups(db, await data.currentCommunityId(db, residentId));
     return ok(
-      groups.map((group) => ({
-        name: group.name,
-        appItem: group.appItemIds.flatMap((id) => offered.get(id) ?? []).map((item) => appItemReply(request, item)),
-      })),
+      groups.map((group) => ({ name: group.name, appItem: group.items.map((item) => appItemReply(addresses, item)) })),
     );
   },
 });
@@ -365,13 +416,13 @@ const updateMyFunc = residentOperation<{ Body: { appItemIds?: unknown } }>({
   url: '/api/app/application/updateTopApplication',
   // The list is checked by hand: the schema's type coercion would turn a bare number into a list of one.
   schema: { body: { type: 'object', additionalProperties: false, properties: { appItemIds: {} } } },
-  handler: ({ body }, { store, resident }) => {
+  handler: async ({ body }, { db, residentId }) => {
     const ids = body.appItemIds;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) return refuse('应用列表有误');
     if (new Set(ids).size !== ids.length) return refuse('应用不能重复');
-    const offered = offeredAppItems(store, currentCommunityId(store, resident));
+    const offered = await data.offeredAppItems(db, await data.currentCommunityId(db, residentId));
     if (ids.some((id) => !offered.has(id))) return refuse('应用不存在');
-    resident.pinnedAppItemIds = [...(ids as number[])];
+    await db.transaction((tx) => data.replacePinnedAppItems(tx, residentId, ids as number[]));
     return ok(null);
   },
 });
@@ -381,9 +432,8 @@ const weather = residentOperation({
   url: '/api/app/community/getWeather',
   schema: {},
   // Without a bound house there is no place to give the weather of; the app shows "--" for an empty record.
-  handler: (_request, { store, resident }) => {
-    const communityId = currentCommunityId(store, resident);
-    const report = store.weather.find((candidate) => candidate.communityId === communityId);
+  handler: async (_request, { db, residentId }) => {
+    const report = await data.weatherOf(db, await data.currentCommunityId(db, residentId));
     if (!report) return ok({});
     return ok({ location: report.location, updateTime: report.updateTime, now: report.now });
   },
@@ -394,7 +444,7 @@ const auditConfig = operation({
   method: 'GET',
   url: '/api/app/application/getAuditAction',
   schema: {},
-  handler: (_request, { store }) => ok(JSON.stringify(store.auditConfig)),
+  handler: async (_request, { db }) => ok(JSON.stringify(await data.auditConfig(db))),
 });
 
 export const basic = defineService(

@@ -1,23 +1,24 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
+import { sessions } from '../auth';
+import { addResident } from '../testFixtures';
+import { withTestServer } from '../testing/testServer';
 
 const SIP = '/fanda/api/household/customer/getSipByToken';
 
+const server = withTestServer();
 let app: FastifyInstance;
 
-beforeEach(() => {
-  app = buildServer();
-  app.store.residents.push({ ...structuredClone(app.store.residents[0]), id: 2, phone: '13900139000' });
+beforeEach(async () => {
+  app = server.app;
+  await addResident(server.db, { id: 2, phone: '13900139000' });
 });
 
-afterEach(() => app.close());
-
-const sipOf = async (server: FastifyInstance, residentId: number) =>
-  (
-    await server.inject({ method: 'GET', url: SIP, headers: { 'jwt-token': server.tokens.issueToken(residentId) } })
-  ).json();
+const sipOf = async (on: FastifyInstance, residentId: number) => {
+  const token = await sessions.issue(server.db, residentId, Date.now());
+  return (await on.inject({ method: 'GET', url: SIP, headers: { 'jwt-token': token } })).json();
+};
 
 describe('intercom account', () => {
   it('answers the resident’s SIP account, the same at every registration', async () => {
@@ -40,7 +41,8 @@ describe('intercom account', () => {
     expect(neighbours.sipAccount).not.toBe(mine.sipAccount);
     expect(neighbours.sipPassword).not.toBe(mine.sipPassword);
 
-    const next = buildServer();
+    // A restart: the same database, a new server.
+    const next = buildServer({ db: server.db, uploadsDir: server.uploadsDir });
     const again = (await sipOf(next, 1)).data;
     await next.close();
     expect(again.sipAccount).toBe(mine.sipAccount);

@@ -1,10 +1,9 @@
-/** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
 import { MAX_PICTURE_BYTES } from '../files';
+import { withTestServer } from '../testing/testServer';
 
 const UPLOAD = '/file/resource/api/v1/file/upload';
 
@@ -46,15 +45,14 @@ function multipartBody(parts: Part[]) {
   };
 }
 
+const server = withTestServer();
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(() => {
-  app = buildServer();
-  token = app.tokens.issueToken(1);
+beforeEach(async () => {
+  app = server.app;
+  token = await server.token(1);
 });
-
-afterEach(() => app.close());
 
 function upload(parts: Part[], headers: Record<string, string> = { 'Jwt-Token': token }) {
   const body = multipartBody(parts);
@@ -68,7 +66,7 @@ describe('picture upload', () => {
     expect(res.json()).toEqual({
       code: 20000,
       data: {
-        url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/resource\/files\/[0-9a-f]{32}\.png$/),
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3100\/file\/resource\/files\/[0-9a-f]{32}\.png$/),
         name: expect.any(String),
         originalName: '1767225600000.jpg',
         size: PNG.length,
@@ -88,7 +86,8 @@ describe('picture upload', () => {
     const [first, second] = [await upload(appForm(JPEG)), await upload(appForm(JPEG))];
     expect(first.json().data.url).not.toBe(second.json().data.url);
     expect(first.json().data.type).toBe('image/jpeg');
-    expect(app.files.fromUrl(first.json().data.url)?.ownerId).toBe(1);
+    const [record] = await server.db.query('SELECT owner_id FROM files WHERE name = $1', [first.json().data.name]);
+    expect(record).toEqual({ owner_id: 1 });
   });
 
   it('takes the picture only with a live token, and says so in the usual envelope', async () => {
@@ -160,9 +159,10 @@ const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x6
 
 describe('seed pictures', () => {
   it('serves every banner and article picture the seed names, without a token', async () => {
-    const paths = [...app.store.banners.map((b) => b.image), ...app.store.articles.map((a) => a.cover)].filter((p) =>
-      p.startsWith('/file/pictures/'),
+    const stored = await server.db.query<{ path: string }>(
+      'SELECT image AS path FROM banners UNION ALL SELECT cover FROM articles',
     );
+    const paths = stored.map(({ path }) => path).filter((path) => path.startsWith('/file/pictures/'));
     expect(paths.length).toBeGreaterThanOrEqual(9);
     for (const path of paths) {
       const res = await app.inject({ method: 'GET', url: path });
@@ -213,7 +213,8 @@ describe('function icons', () => {
   });
 
   it('draws every item of the seed differently', async () => {
-    const ids = new Set([...BUILT_IN.map(Number), ...app.store.appItems.map((item) => item.id)]);
+    const items = await server.db.query<{ id: number }>('SELECT id FROM app_items');
+    const ids = new Set([...BUILT_IN.map(Number), ...items.map((item) => item.id)]);
     const bodies = await Promise.all(
       [...ids].map(async (id) => (await app.inject({ method: 'GET', url: `/file/icons/${id}.png` })).body),
     );

@@ -3,9 +3,10 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { requireResident } from '../auth';
 import { fail } from '../envelope';
-import { addressOn, MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
+import { MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
 import { functionIcons } from '../icons';
 import { seedPictures } from '../pictures';
+import { appItemIds } from './fileData';
 
 // Picture upload, and the function icons.
 
@@ -21,6 +22,7 @@ interface FileEnvelope<T> {
 const refusal = (code: number, msg: string): FileEnvelope<null> => ({ code, data: null, msg });
 
 const TOO_LARGE = `图片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}MB`;
+const BROKEN_FORM = '上传内容有误';
 
 interface UploadForm {
   file?: { bytes: Buffer; filename: string };
@@ -45,15 +47,21 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
 const MULTIPART_REFUSALS: Record<string, [number, string]> = {
   FST_REQ_FILE_TOO_LARGE: [413, TOO_LARGE],
   FST_FILES_LIMIT: [400, '一次只能上传一张图片'],
-  FST_PARTS_LIMIT: [400, '上传内容有误'],
-  FST_FIELDS_LIMIT: [400, '上传内容有误'],
+  FST_PARTS_LIMIT: [400, BROKEN_FORM],
+  FST_FIELDS_LIMIT: [400, BROKEN_FORM],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, '请以表单方式上传图片'],
 };
 
-function multipartRefusal(error: unknown): [number, string] | undefined {
+/** Any failure to read the form is the caller's: a known limit by its own message, anything else as a broken form. */
+function multipartRefusal(error: unknown): [number, string] {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
+  return (typeof code === 'string' && MULTIPART_REFUSALS[code]) || [400, BROKEN_FORM];
 }
+
+const QUOTA_REFUSALS = {
+  residentQuota: [413, '您的图片存储空间已满'],
+  totalQuota: [507, '图片存储空间不足，请稍后再试'],
+} as const;
 
 export const file: FastifyPluginCallback = (service, _options, done) => {
   service.register(multipart, {
@@ -66,7 +74,6 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
       form = await readForm(request);
     } catch (error) {
       const refused = multipartRefusal(error);
-      if (!refused) throw error;
       return reply.code(refused[0]).send(refusal(...refused));
     }
 
@@ -75,10 +82,15 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     const kind = pictureKindOf(form.file.bytes);
     if (!kind) return reply.code(415).send(refusal(415, '只能上传PNG、JPG、GIF或WEBP格式的图片'));
 
-    const stored = request.server.files.put(form.file.bytes, kind, request.residentId as number, form.file.filename);
-    const url = addressOn(request, `${STORED_FILES_PATH}/${stored.name}`);
+    const { files, addresses, now } = request.server.services;
+    const result = await files.put(form.file.bytes, kind, request.residentId as number, form.file.filename, now());
+    if ('refused' in result) {
+      const [code, msg] = QUOTA_REFUSALS[result.refused];
+      return reply.code(code).send(refusal(code, msg));
+    }
+    const { stored } = result;
     const data = {
-      url,
+      url: addresses.of(`${STORED_FILES_PATH}/${stored.name}`),
       name: stored.name,
       originalName: stored.originalName,
       size: stored.size,
@@ -87,23 +99,37 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     return { code: UPLOAD_SUCCESS_CODE, data, msg: '上传成功' } satisfies FileEnvelope<typeof data>;
   });
 
-  // Open without a token, like any picture address the app shows; the random name is what keeps it private.
-  service.get<{ Params: { name: string } }>('/resource/files/:name', async (request, reply) => {
-    const stored = request.server.files.get(request.params.name);
-    if (!stored) return reply.code(404).send(fail(404, '文件不存在'));
-    return reply
-      .header('Content-Type', stored.contentType)
-      .header('Content-Length', stored.size)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, max-age=86400')
-      .send(stored.bytes);
-  });
+  // Open without a token, like any picture address the app shows; the random name is what keeps it
+  // private. An ID card or a face opens only through a signed address its owner was given, and is kept
+  // by no cache.
+  service.get<{ Params: { name: string }; Querystring: { expires?: string; signature?: string } }>(
+    '/resource/files/:name',
+    async (request, reply) => {
+      const { files, signer, now } = request.server.services;
+      const stored = await files.get(request.params.name);
+      const { expires, signature } = request.query;
+      const open =
+        stored &&
+        (!stored.private ||
+          (typeof expires === 'string' &&
+            typeof signature === 'string' &&
+            signer.opens(stored, Number(expires), signature, now())));
+      const bytes = open ? await files.bytesOf(stored) : undefined;
+      if (!stored || !bytes) return reply.code(404).send(fail(404, '文件不存在'));
+      return reply
+        .header('Content-Type', stored.contentType)
+        .header('Content-Length', bytes.length)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', stored.private ? 'no-store' : 'private, max-age=86400')
+        .send(bytes);
+    },
+  );
 
   // Drawn once: the icons of the built-in items and every item of the catalogue, and the banner and
   // article pictures of the seed. Any other name is unknown.
-  const servePictures = (path: string, pictures: () => Map<string, Buffer>) =>
+  const servePictures = (path: string, pictures: () => Map<string, Buffer> | Promise<Map<string, Buffer>>) =>
     service.get<{ Params: { name: string } }>(path, async (request, reply) => {
-      const png = pictures().get(request.params.name);
+      const png = (await pictures()).get(request.params.name);
       if (!png) return reply.code(404).send(fail(404, '文件不存在'));
       return reply
         .header('Content-Type', 'image/png')
@@ -112,8 +138,8 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
         .header('Cache-Control', 'public, max-age=86400')
         .send(png);
     });
-  const icons = functionIcons(service.store.appItems.map((item) => item.id));
-  servePictures('/icons/:name', () => icons);
+  let icons: Promise<Map<string, Buffer>> | undefined;
+  servePictures('/icons/:name', () => (icons ??= appItemIds(service.services.db).then(functionIcons)));
   // The larger pictures are drawn at their first request, not every time a server is built.
   servePictures('/pictures/:name', seedPictures);
 

@@ -1,25 +1,23 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
-import { addOtherCommunity, OTHER_COMMUNITY_ID, OTHER_RESIDENT_ID } from '../testFixtures';
+import { addOtherCommunity, addResident, OTHER_COMMUNITY_ID, OTHER_RESIDENT_ID } from '../testFixtures';
+import { withTestServer } from '../testing/testServer';
 
 const ARTICLES = '/api/household/graphic/page';
 const QUESTIONS = '/api/household/question/page';
 const BANNERS = '/api/household/banner/page';
 const HOMELESS_ID = 4;
 
+const server = withTestServer();
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(() => {
-  app = buildServer();
-  addOtherCommunity(app.store);
-  app.store.residents.push({ ...structuredClone(app.store.residents[0]), id: HOMELESS_ID, houseIds: [] });
-  token = app.tokens.issueToken(1);
+beforeEach(async () => {
+  app = server.app;
+  await addOtherCommunity(server.db);
+  await addResident(server.db, { id: HOMELESS_ID, phone: '13900139004' });
+  token = await server.token(1);
 });
-
-afterEach(() => app.close());
 
 function get(path: string, query: Record<string, string | number> = {}, session: string | null = token) {
   return app.inject({
@@ -78,7 +76,7 @@ describe('information articles', () => {
       id: 5,
       title: '关于小区冬季供暖设备检修的通知',
       content: expect.stringContaining('<p>'),
-      cover: 'http://192.168.1.20:3100/file/pictures/cover-1.png',
+      cover: 'http://127.0.0.1:3100/file/pictures/cover-1.png',
       view: 128,
       createDate: '2026-12-27 09:30:00',
       category: { id: 1, name: '社区公告' },
@@ -89,8 +87,8 @@ describe('information articles', () => {
   });
 
   it('answers each resident their own community’s articles, and none without a house', async () => {
-    expect(ids(await get(ARTICLES, {}, app.tokens.issueToken(OTHER_RESIDENT_ID)))).toEqual([90]);
-    expect((await get(ARTICLES, {}, app.tokens.issueToken(HOMELESS_ID))).json().data).toEqual({
+    expect(ids(await get(ARTICLES, {}, await server.token(OTHER_RESIDENT_ID)))).toEqual([90]);
+    expect((await get(ARTICLES, {}, await server.token(HOMELESS_ID))).json().data).toEqual({
       records: [],
       current: 1,
       pages: 0,
@@ -120,8 +118,8 @@ describe('neighbour questions', () => {
 
   it('answers the resident’s own community when none is named, and none without a house', async () => {
     expect(ids(await get(QUESTIONS))).toEqual([5, 4, 3, 2, 1]);
-    expect(ids(await get(QUESTIONS, {}, app.tokens.issueToken(OTHER_RESIDENT_ID)))).toEqual([90]);
-    expect(ids(await get(QUESTIONS, {}, app.tokens.issueToken(HOMELESS_ID)))).toEqual([]);
+    expect(ids(await get(QUESTIONS, {}, await server.token(OTHER_RESIDENT_ID)))).toEqual([90]);
+    expect(ids(await get(QUESTIONS, {}, await server.token(HOMELESS_ID)))).toEqual([]);
   });
 
   it.each([
@@ -129,15 +127,20 @@ describe('neighbour questions', () => {
     ['a community that does not exist', 1, 99],
     ['any community, without a house', HOMELESS_ID, 1],
   ])('refuses the questions of %s', async (_case, residentId, communityId) => {
-    const res = await get(QUESTIONS, { communityId }, app.tokens.issueToken(residentId));
+    const res = await get(QUESTIONS, { communityId }, await server.token(residentId));
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ code: 403, data: null, message: '无权查看其他小区的信息' });
   });
 });
 
 describe('banners', () => {
-  it('answers the community’s banners of both kinds, with picture addresses on the caller’s host', async () => {
-    const res = await get(BANNERS, { communityId: 1 });
+  it('answers the community’s banners of both kinds, with picture addresses on the services’ public address', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/life/api/household/banner/page?communityId=1',
+      // The caller's Host header never makes the addresses.
+      headers: { 'jwt-token': token, host: 'evil.example' },
+    });
     expect(res.json().data).toMatchObject({ current: 1, pages: 1 });
     const records: { type: string; image: string }[] = res.json().data.records;
     expect(records.map((record) => record.type)).toEqual(['homePage', 'homePage', 'homePage', 'doorPage']);
@@ -145,7 +148,7 @@ describe('banners', () => {
       id: 1,
       type: 'homePage',
       title: expect.any(String),
-      image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/file\/pictures\/banner-\d\.png$/),
+      image: 'http://127.0.0.1:3100/file/pictures/banner-1.png',
     });
   });
 
@@ -154,13 +157,13 @@ describe('banners', () => {
     ['banners without a house', HOMELESS_ID, { communityId: 1 }, 403],
     ['banners without naming the community', 1, {}, 400],
   ])('refuses %s', async (_case, residentId, query, code) => {
-    const res = await get(BANNERS, query, app.tokens.issueToken(residentId));
+    const res = await get(BANNERS, query, await server.token(residentId));
     expect(res.statusCode).toBe(code);
     expect(res.json()).toMatchObject({ code, data: null });
   });
 
   it('answers the other community’s resident only their own banners', async () => {
-    const res = await get(BANNERS, { communityId: OTHER_COMMUNITY_ID }, app.tokens.issueToken(OTHER_RESIDENT_ID));
+    const res = await get(BANNERS, { communityId: OTHER_COMMUNITY_ID }, await server.token(OTHER_RESIDENT_ID));
     expect(ids(res)).toEqual([90]);
   });
 });

@@ -1,29 +1,31 @@
-/** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../app';
 import { LOCKED_OUT_MESSAGE, LOCKOUT_MS, MAX_FAILED_ATTEMPTS } from '../loginAttempts';
-import { LOCAL_SMS_CODE } from '../sms';
+import { consumeSmsCode, LOCAL_SMS_CODE } from '../sms';
+import { withTestServer } from '../testing/testServer';
 
 const DEMO = { phone: '13800138000', password: 'tavo2026' };
 /** A phone no resident has. */
 const NOBODY = '13012340000';
 
-let app: FastifyInstance;
-let clock: number;
-let smsLines: string[];
+let clock = Date.UTC(2026, 0, 1);
+let smsLines: string[] = [];
+const server = withTestServer(() => ({ now: () => clock, announceSms: (line) => smsLines.push(line) }));
 
 beforeEach(() => {
   clock = Date.UTC(2026, 0, 1);
   smsLines = [];
-  app = buildServer({ now: () => clock, announceSms: (line) => smsLines.push(line) });
 });
 
-afterEach(() => app.close());
-
-const post = (path: string, payload: object) => app.inject({ method: 'POST', url: `/basic${path}`, payload });
-const requestLoginCode = (phone = DEMO.phone) => post('/api/app/customer/sendLoginSms', { phone });
-const requestResetCode = (phone = DEMO.phone) => post('/api/app/customer/sendForgetSms', { phone });
+/** From one client address unless another is named. */
+const post = (path: string, payload: object, remoteAddress = '127.0.0.1') =>
+  server.app.inject({ method: 'POST', url: `/basic${path}`, payload, remoteAddress });
+// The codes here do not wait out the limits of codes per phone (their own tests are elsewhere): the
+// record of codes sent is cleared before each request.
+async function requestCode(path: string, phone: string) {
+  await server.db.query('DELETE FROM sms_sends');
+  return post(path, { phone });
+}
+const requestLoginCode = (phone = DEMO.phone) => requestCode('/api/app/customer/sendLoginSms', phone);
+const requestResetCode = (phone = DEMO.phone) => requestCode('/api/app/customer/sendForgetSms', phone);
 
 interface Attempts {
   wrong: () => ReturnType<typeof post>;
@@ -124,7 +126,46 @@ describe('the lockout', () => {
   it('leaves a valid code unused while the phone is locked out', async () => {
     await failTimes(passwordLogin, MAX_FAILED_ATTEMPTS);
     expect((await smsLogin.right()).json().code).toBe(429);
-    expect(app.sms.consume('login', DEMO.phone, LOCAL_SMS_CODE)).toBe(true);
+    expect(await consumeSmsCode(server.db, 'login', DEMO.phone, LOCAL_SMS_CODE, clock)).toBe(true);
+  });
+});
+
+describe('failures from one client address', () => {
+  const fromElsewhere = {
+    ...passwordLogin,
+    wrong: () => post('/api/app/customer/login', { username: DEMO.phone, password: 'tavo2025' }, '10.0.0.9'),
+  };
+
+  it('never lock the phone for the resident at another address', async () => {
+    await failTimes(fromElsewhere, MAX_FAILED_ATTEMPTS);
+    expect((await fromElsewhere.wrong()).json().message).toBe(LOCKED_OUT_MESSAGE);
+    const res = await post('/api/app/customer/login', { username: DEMO.phone, password: DEMO.password });
+    expect(res.json().code).toBe(200);
+  });
+
+  it('lock that address out of every phone after twenty within ten minutes', async () => {
+    const phones = Array.from({ length: 20 }, (_, i) => `1390000${String(i).padStart(4, '0')}`);
+    for (const phone of phones) {
+      const res = await post('/api/app/customer/login', { username: phone, password: 'guess1234' }, '10.0.0.9');
+      expect(res.json().message).toBe('手机号或密码错误');
+    }
+    const refused = await post(
+      '/api/app/customer/login',
+      { username: DEMO.phone, password: DEMO.password },
+      '10.0.0.9',
+    );
+    expect(refused.json()).toEqual({ code: 429, data: null, message: LOCKED_OUT_MESSAGE });
+    expect((await passwordLogin.right()).json().code).toBe(200);
+    clock += LOCKOUT_MS;
+    const later = await post('/api/app/customer/login', { username: DEMO.phone, password: DEMO.password }, '10.0.0.9');
+    expect(later.json().code).toBe(200);
+  });
+
+  it('let only five of many attempts at once be tried', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => passwordLogin.wrong()));
+    const messages = replies.map((res) => res.json().message);
+    expect(messages.filter((message) => message === '手机号或密码错误')).toHaveLength(MAX_FAILED_ATTEMPTS);
+    expect(messages.filter((message) => message === LOCKED_OUT_MESSAGE)).toHaveLength(12 - MAX_FAILED_ATTEMPTS);
   });
 });
 

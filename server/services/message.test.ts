@@ -1,8 +1,7 @@
-/** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app';
 import { addOtherCommunity, OTHER_RESIDENT_ID } from '../testFixtures';
+import { withTestServer } from '../testing/testServer';
 
 const LIST = '/message/appMessage';
 const DETAIL = '/message/appMessage/detail';
@@ -16,18 +15,17 @@ interface MessageRecord {
   read: boolean;
 }
 
+const server = withTestServer();
 let app: FastifyInstance;
 let demo: string;
 let other: string;
 
-beforeEach(() => {
-  app = buildServer();
-  addOtherCommunity(app.store);
-  demo = app.tokens.issueToken(DEMO_ID);
-  other = app.tokens.issueToken(OTHER_RESIDENT_ID);
+beforeEach(async () => {
+  app = server.app;
+  await addOtherCommunity(server.db);
+  demo = await server.token(DEMO_ID);
+  other = await server.token(OTHER_RESIDENT_ID);
 });
-
-afterEach(() => app.close());
 
 const headers = (token: string | null) => (token === null ? {} : { 'jwt-token': token });
 const list = (query: Record<string, string> = {}, token: string | null = demo) =>
@@ -37,16 +35,20 @@ const detail = (id: string, token: string | null = demo) =>
 const readAll = (token: string | null = demo) =>
   app.inject({ method: 'POST', url: READ_ALL, payload: {}, headers: headers(token) });
 
-const demoMessages = () => app.store.messages.filter((message) => message.residentId === DEMO_ID);
-const unreadOf = (residentId: number) =>
-  app.store.messages.filter((message) => message.residentId === residentId && !message.read).length;
+const stored = () =>
+  server.db.query<MessageRecord & { residentId: number }>(
+    'SELECT id, resident_id AS "residentId", content, create_time AS "createTime", read FROM messages ORDER BY id',
+  );
+const demoMessages = async () => (await stored()).filter((message) => message.residentId === DEMO_ID);
+const unreadOf = async (residentId: number) =>
+  (await stored()).filter((message) => message.residentId === residentId && !message.read).length;
 
 describe('the seed', () => {
-  test('gives the demo resident 25 messages, some unread, and the second resident none', () => {
-    expect(demoMessages()).toHaveLength(25);
-    expect(unreadOf(DEMO_ID)).toBeGreaterThan(0);
-    expect(unreadOf(DEMO_ID)).toBeLessThan(25);
-    expect(app.store.messages.filter((message) => message.residentId === OTHER_RESIDENT_ID)).toEqual([]);
+  test('gives the demo resident 25 messages, some unread, and the second resident none', async () => {
+    expect(await demoMessages()).toHaveLength(25);
+    expect(await unreadOf(DEMO_ID)).toBeGreaterThan(0);
+    expect(await unreadOf(DEMO_ID)).toBeLessThan(25);
+    expect((await stored()).filter((message) => message.residentId === OTHER_RESIDENT_ID)).toEqual([]);
   });
 });
 
@@ -66,9 +68,7 @@ describe('messageList', () => {
     const pages = await Promise.all(['1', '2', '3'].map((pageNum) => list({ pageNum })));
     const records: MessageRecord[] = pages.flatMap((res) => res.json().data.records);
     expect(records.map((record) => record.id).sort((a, b) => a - b)).toEqual(
-      demoMessages()
-        .map((message) => message.id)
-        .sort((a, b) => a - b),
+      (await demoMessages()).map((message) => message.id).sort((a, b) => a - b),
     );
     const times = records.map((record) => record.createTime);
     expect(times).toEqual([...times].sort().reverse());
@@ -86,41 +86,43 @@ describe('messageList', () => {
 
 describe('messageDetail', () => {
   test('marks one of the resident’s own messages read, and only that one', async () => {
-    const unread = demoMessages().find((message) => !message.read)!;
-    const before = unreadOf(DEMO_ID);
+    const unread = (await demoMessages()).find((message) => !message.read)!;
+    const before = await unreadOf(DEMO_ID);
     const res = await detail(String(unread.id));
-    expect(res.json()).toMatchObject({ code: 200, data: { id: unread.id, content: unread.content } });
-    expect(unread.read).toBe(true);
-    expect(unreadOf(DEMO_ID)).toBe(before - 1);
+    expect(res.json()).toMatchObject({ code: 200, data: { id: unread.id, content: unread.content, read: true } });
+    expect((await demoMessages()).find((message) => message.id === unread.id)!.read).toBe(true);
+    expect(await unreadOf(DEMO_ID)).toBe(before - 1);
     // Reading it again is no change and no error.
     expect((await detail(String(unread.id))).json().code).toBe(200);
   });
 
-  test.each<[string, () => string, number, string]>([
-    ['another resident’s message', () => String(demoMessages().find((m) => !m.read)!.id), 404, '消息不存在'],
-    ['an unknown id', () => '99999', 404, '消息不存在'],
-    ['an id that is no number', () => 'abc', 400, '请求参数有误'],
+  test.each<[string, () => Promise<string>, number, string]>([
+    [
+      'another resident’s message',
+      async () => String((await demoMessages()).find((m) => !m.read)!.id),
+      404,
+      '消息不存在',
+    ],
+    ['an unknown id', async () => '99999', 404, '消息不存在'],
+    ['an id that is no number', async () => 'abc', 400, '请求参数有误'],
   ])('%s answers an error envelope and marks nothing', async (_case, id, code, message) => {
-    const before = app.store.messages.map((m) => m.read);
-    const res = await detail(id(), other);
+    const before = (await stored()).map((m) => m.read);
+    const res = await detail(await id(), other);
     expect(res.json()).toEqual({ code, data: null, message });
-    expect(app.store.messages.map((m) => m.read)).toEqual(before);
+    expect((await stored()).map((m) => m.read)).toEqual(before);
   });
 });
 
 describe('readAll', () => {
   test('marks every message of the resident read and leaves other residents’ messages as they were', async () => {
-    app.store.messages.push({
-      id: 900,
-      residentId: OTHER_RESIDENT_ID,
-      content: '邻居的消息',
-      createTime: '',
-      read: false,
-    });
+    await server.db.query(
+      `INSERT INTO messages (id, resident_id, content, create_time, read) VALUES (900, $1, '邻居的消息', '', false)`,
+      [OTHER_RESIDENT_ID],
+    );
     const res = await readAll();
     expect(res.json()).toMatchObject({ code: 200 });
-    expect(unreadOf(DEMO_ID)).toBe(0);
-    expect(unreadOf(OTHER_RESIDENT_ID)).toBe(1);
+    expect(await unreadOf(DEMO_ID)).toBe(0);
+    expect(await unreadOf(OTHER_RESIDENT_ID)).toBe(1);
   });
 
   test('with no messages still succeeds', async () => {

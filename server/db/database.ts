@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+
+/** Anything SQL runs on: the database itself or one open transaction. Parameters are `$1`, `$2`, … only. */
+export interface Queryable {
+  query<Row>(sql: string, params?: readonly unknown[]): Promise<Row[]>;
+}
+
+/** An open transaction; a script (several statements, no parameters) runs inside it too. */
+export interface Transaction extends Queryable {
+  script(sql: string): Promise<void>;
+}
+
+export interface Database extends Queryable {
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Where the database is: a Postgres server's URL, a folder for the embedded one, or memory (tests). */
+export type DatabaseTarget = { url: string } | { dataDir: string } | { memory: true };
+
+const INT8_OID = 20;
+
+export async function openDatabase(target: DatabaseTarget): Promise<Database> {
+  if ('url' in target) return openServer(target.url);
+  if ('dataDir' in target) {
+    mkdirSync(target.dataDir, { recursive: true });
+    return openEmbedded(new PGlite(target.dataDir, { parsers: { [INT8_OID]: Number } }));
+  }
+  return openEmbedded(new PGlite({ parsers: { [INT8_OID]: Number } }));
+}
+
+async function openEmbedded(db: PGlite): Promise<Database> {
+  try {
+    await db.waitReady;
+  } catch (error) {
+    await db.close().catch(() => {});
+    throw error;
+  }
+  const queryable = (on: Pick<PGlite, 'query'>): Queryable => ({
+    query: async <Row>(sql: string, params: readonly unknown[] = []) =>
+      (await on.query<Row>(sql, params as unknown[])).rows,
+  });
+  return {
+    ...queryable(db),
+    // PGlite has one connection; its transaction holds it, so other requests wait rather than interleave.
+    transaction: (work) =>
+      db.transaction((tx) =>
+        work({
+          ...queryable(tx),
+          script: async (sql) => {
+            await tx.exec(sql);
+          },
+        }),
+      ),
+    close: () => db.close(),
+  };
+}
+
+async function openServer(url: string): Promise<Database> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    connectionTimeoutMillis: 10_000,
+    types: { getTypeParser: (oid, format) => (oid === INT8_OID ? Number : pg.types.getTypeParser(oid, format)) },
+  });
+  // An idle connection that the server drops must not bring the process down.
+  pool.on('error', () => {});
+  try {
+    (await pool.connect()).release();
+  } catch (error) {
+    await pool.end().catch(() => {});
+    throw error;
+  }
+  const queryable = (on: pg.Pool | pg.PoolClient): Queryable => ({
+    query: async <Row>(sql: string, params: readonly unknown[] = []) =>
+      (await on.query(sql, params as unknown[])).rows as Row[],
+  });
+  return {
+    ...queryable(pool),
+    transaction: async (work) => {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const result = await work({
+          ...queryable(client),
+          // Without parameters node-postgres sends the text as one simple query, which may hold several statements.
+          script: async (sql) => {
+            await client.query(sql);
+          },
+        });
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
