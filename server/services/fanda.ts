@@ -7,6 +7,8 @@ const fandaGetSipInfo = residentOperation({
   method: 'GET',
   url: '/api/household/customer/getSipByToken',
   schema: {},
+  // Carries the intercom password.
+  noStore: true,
   handler: (_request, { intercom, residentId }) => ok(intercom.accountOf(residentId)),
 });
 
