@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { benchServices } from './bench/services.mjs';
 import { benchWebStart, scriptSizes } from './bench/webStart.mjs';
 
 const LOADS = Number(process.env.TAVO_BENCH_LOADS ?? 7);
@@ -83,3 +84,5 @@ console.log(
   `paged list of ${list.records} records: first page in ${list.medianFirstPageMs.toFixed(0)} ms (median of ${list.runs})`,
 );
 console.log(`paged list of ${list.records} records: ${list.mountedRows} rows mounted`);
+
+await benchServices({ port: servicesPort + 1 });
