@@ -8,12 +8,15 @@ const order = { kind: 'sample', orderNo: 'S20261228001', amountFen: 1052, subjec
 const server = withTestServer();
 let app: FastifyInstance;
 let paid: Map<string, number>;
+let channels: string[];
 
 beforeEach(() => {
   app = server.app;
   paid = new Map();
+  channels = [];
   // An order kind that knows one order of 1052 fen and is paid at most once.
-  app.payGateway.register('sample', (orderNo, amountFen): SettleOutcome => {
+  app.payGateway.register('sample', (orderNo, amountFen, channel): SettleOutcome => {
+    channels.push(channel);
     if (orderNo !== order.orderNo) return 'unknownOrder';
     if (amountFen !== order.amountFen) return 'amountMismatch';
     if (paid.has(orderNo)) return 'alreadyPaid';
@@ -57,6 +60,7 @@ describe('POST /paygate/notify', () => {
     const again = await notify(channel, data);
     expect(again.json()).toMatchObject({ code: 409, message: '订单已支付' });
     expect([...paid]).toEqual([['S20261228001', 1052]]);
+    expect(channels[0]).toBe(channel);
   });
 
   test.each([

@@ -9,8 +9,14 @@ import { fail, ok, type Envelope } from './envelope';
 // this run, is ever taken as paid. The browser's pay stand-ins post the data back to
 // `POST /paygate/notify`, as a provider's notice would, and the order's kind settles it once.
 
+export type PayChannel = 'WeChat' | 'Alipay';
+
 /** How an order kind settles one of its orders: marks it paid, or says why it cannot. */
-export type SettleOrder = (orderNo: string, amountFen: number) => Promise<SettleOutcome> | SettleOutcome;
+export type SettleOrder = (
+  orderNo: string,
+  amountFen: number,
+  channel: PayChannel,
+) => Promise<SettleOutcome> | SettleOutcome;
 
 export type SettleOutcome = 'paid' | 'alreadyPaid' | 'unknownOrder' | 'amountMismatch';
 
@@ -152,12 +158,12 @@ export class PayGateway {
   }
 
   /** Marks the order that signed pay data names as paid, once. */
-  async notify(channel: string, payData: unknown): Promise<Envelope> {
+  async notify(channel: PayChannel, payData: unknown): Promise<Envelope> {
     const order = this.verify(channel, payData);
     if (!order) return fail(400, '支付数据无效');
     const settle = this.kinds.get(order.kind);
     if (!settle) return fail(404, '订单不存在');
-    const outcome = await settle(order.orderNo, order.amountFen);
+    const outcome = await settle(order.orderNo, order.amountFen, channel);
     switch (outcome) {
       case 'paid':
         return ok({ orderNo: order.orderNo, paid: true });
@@ -172,7 +178,7 @@ export class PayGateway {
 }
 
 interface NotifyBody {
-  channel: 'WeChat' | 'Alipay';
+  channel: PayChannel;
   payData: unknown;
 }
 

@@ -63,6 +63,30 @@ describe('personal data and document pictures stay out of the trace', () => {
       ['SECRET'],
     ],
     ['the houses to switch to', 'reply', ApiUrls.chooseHouseList, ok([{ houseId: 1, name: 'SECRET社区' }]), ['SECRET']],
+    [
+      'the payer of a bill order',
+      'body',
+      ApiUrls.createBillOrder,
+      { communityId: 1, customerId: 7, houseId: 101, userName: '钱SECRET' },
+      ['SECRET'],
+    ],
+    ['the payer of a pre-deposit', 'body', ApiUrls.wallPriceOrder, { money: 100000, userName: '钱SECRET' }, ['SECRET']],
+    [
+      'the payer of a paid bill',
+      'reply',
+      `${ApiUrls.billDetail}?id=5`,
+      ok({ id: 5, status: 'PAID', order: { payType: 'UNION_PAY', payerName: '钱SECRET' } }),
+      ['SECRET'],
+    ],
+    ['signed pay data', 'reply', ApiUrls.createAppPayInfo, ok('out_trade_no=B1&sign=SECRET'), ['SECRET']],
+    ['signed pre-deposit pay data', 'reply', ApiUrls.wallPriceOrderPay, ok('{"sign":"SECRET"}'), ['SECRET']],
+    [
+      'a redeem code',
+      'reply',
+      `${ApiUrls.orderDetail}?id=1`,
+      ok({ id: 1, code: 'SECRET', state: 'canuse' }),
+      ['SECRET'],
+    ],
   ])('%s', (_case, part, url, value, hidden) => {
     const shown = JSON.stringify(part === 'body' ? redactBody(url, value) : redactReply(url, value));
     for (const text of hidden) expect(shown).not.toContain(text);

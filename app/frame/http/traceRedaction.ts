@@ -21,6 +21,9 @@ const SECRET_REPLY_DATA: readonly string[] = [
   ApiUrls.refreshQrCode,
   ApiUrls.getFandaOpenDoorCode,
   ApiUrls.refreshFandaQrCode,
+  // Signed pay data: whoever holds it can have the order marked paid.
+  ApiUrls.createAppPayInfo,
+  ApiUrls.wallPriceOrderPay,
 ];
 
 // Pictures of identity documents and faces, and their stored addresses, wherever they appear.
@@ -41,6 +44,15 @@ const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   [ApiUrls.chooseHouseList]: ['name'],
   // The stored file's address, of an ID card or a face among others.
   [ApiUrls.upLoaderFile]: ['url'],
+  // The payer's name on bill and pre-deposit orders and on paid bills.
+  [ApiUrls.createBillOrder]: ['userName'],
+  [ApiUrls.wallPriceOrder]: ['userName'],
+  [ApiUrls.notPayBillPage]: ['payerName'],
+  [ApiUrls.billPage]: ['payerName'],
+  [ApiUrls.billDetail]: ['payerName'],
+  // A redeem code collects the goods.
+  [ApiUrls.orderDetail]: ['code'],
+  [ApiUrls.orderList]: ['code'],
 };
 
 /** Whether `key` is never shown in a body or reply of the endpoint: credentials, pictures, personal data. */

@@ -1,3 +1,4 @@
+import { runHouseSwitchClears } from '@/frame/session/houseSwitchClears';
 import { saveToken } from '@/frame/session/persistence';
 import { authLogin } from '@/frame/user/authLogin';
 import { houseStore, type ChoosableHouse } from './HouseStore';
@@ -10,6 +11,7 @@ import { houseStore, type ChoosableHouse } from './HouseStore';
 export function switchHouse(house: ChoosableHouse, done: () => void): void {
   houseStore.requestChooseHouse(house.houseId, (token) => {
     saveToken({ token, communityId: house.communityId, houseId: house.houseId });
+    runHouseSwitchClears();
     authLogin().then(done, done);
   });
 }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { runHouseSwitchClears } from '@/frame/session/houseSwitchClears';
 import { runLogoutClears } from '@/frame/session/logoutClears';
 import { userStore } from '@/frame/user/UserStore';
 import { LifePayStore, lifePayStore } from './LifePayStore';
@@ -132,10 +133,13 @@ describe('requests', () => {
   });
 });
 
-test('logout empties the bills and tiers of the shared store', () => {
+test.each([
+  ['logout', runLogoutClears],
+  ['a house switch', runHouseSwitchClears],
+])('%s empties the bills and tiers of the shared store', (_case, run) => {
   lifePayStore.setNotPayBillList([bill(1, 100)]);
   lifePayStore.setPayBillList([bill(2, 100)]);
   lifePayStore.setPreferential([{ minAdvanceMoney: 1, discount: 90 }]);
-  runLogoutClears();
+  run();
   expect([lifePayStore.notPayBillList, lifePayStore.payBillList, lifePayStore.preferential]).toEqual([[], [], []]);
 });

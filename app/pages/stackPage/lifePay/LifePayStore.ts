@@ -5,6 +5,7 @@ import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
 import { AppToast } from '@/frame/overlay/AppToast';
 import { formatFen, sumFen } from '@/frame/money/money';
+import { registerHouseSwitchClear } from '@/frame/session/houseSwitchClears';
 import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { userStore } from '@/frame/user/UserStore';
 import type { BalanceMovement, BillRecord, DiscountTier, PayModeValue } from './lifePayTypes';
@@ -240,3 +241,4 @@ export class LifePayStore {
 export const lifePayStore = new LifePayStore();
 
 registerLogoutClear('lifePay', lifePayStore.clear);
+registerHouseSwitchClear('lifePay', lifePayStore.clear);
