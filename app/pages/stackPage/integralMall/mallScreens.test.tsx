@@ -123,8 +123,17 @@ describe('exchanging goods for points', () => {
 
 describe('the mall', () => {
   test('one tab per goods type, each a two-column list of its own type; the points after a no-break space', async () => {
-    replies[ApiUrls.mallType] = () => ({ records: [{ id: 1, name: '生活用品' }, { id: 2, name: '食品' }] });
-    replies[ApiUrls.mallList] = () => ({ records: [umbrella, { ...umbrella, id: 4, name: '水杯' }], current: 1, pages: 1 });
+    replies[ApiUrls.mallType] = () => ({
+      records: [
+        { id: 1, name: '生活用品' },
+        { id: 2, name: '食品' },
+      ],
+    });
+    replies[ApiUrls.mallList] = () => ({
+      records: [umbrella, { ...umbrella, id: 4, name: '水杯' }],
+      current: 1,
+      pages: 1,
+    });
     setPoints(1200);
     renderScreen(IntegralMallScreen);
     await settle();
