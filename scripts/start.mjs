@@ -36,6 +36,10 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('local services', 'npx', ['tsx', 'server/main.ts']);
-// Offline: Expo would otherwise try to reach its version and tools endpoints.
-run('web build', 'npx', ['expo', 'start', '--web', '--offline', '--port', webPort]);
+// Offline: Expo would otherwise try to reach its version and tools endpoints, and without a
+// headless start it downloads the React Native developer tools in the background.
+run('web build', 'npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+});
 console.log(`\nTavo is starting: open http://127.0.0.1:${webPort} (Ctrl-C stops everything)\n`);

@@ -3,7 +3,6 @@ import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { showConfirm, showCustomConfirm, type ConfirmOptions } from './ConfirmDialog';
 import { destroyLastSibling, elementsLen, showModal } from './overlayStack';
-import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { clearOverlays, overlayAct, renderOverlayHost } from './testHost';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -176,9 +175,11 @@ describe('confirm dialog', () => {
     expect(screen.getByText('标题')).toHaveStyle({ fontSize: 17, fontWeight: 'bold', textAlign: 'center' });
     expect(screen.getByText('内容')).toHaveStyle({ fontSize: 14, textAlign: 'center' });
     const card = screen.getByTestId('confirm-dialog');
-    expect(card).toHaveStyle({ width: getScreenWidth() - pxToDp(100) });
-    expect(screen.getByPlaceholderText('请输入')).toHaveStyle({ width: getScreenWidth() / 2 });
-    screen.getAllByRole('button').forEach((button) => expect(button).toHaveStyle({ flex: 1, height: pxToDp(40) }));
+    // The test window is 750 points wide, so a design unit is 2 points: the card is the window less
+    // 100 units, the input half the window, each button 40 units tall.
+    expect(card).toHaveStyle({ width: 550 });
+    expect(screen.getByPlaceholderText('请输入')).toHaveStyle({ width: 375 });
+    screen.getAllByRole('button').forEach((button) => expect(button).toHaveStyle({ flex: 1, height: 80 }));
 
     let backdrop = card.parent;
     while (backdrop && typeof backdrop.type !== 'string') backdrop = backdrop.parent;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { allowPageLoad, PlatformWebView as PhoneWebView } from './platformWebView.native';
-import { FRAME_SANDBOX, PlatformWebView as BrowserWebView } from './platformWebView.web';
+import { PlatformWebView as BrowserWebView } from './platformWebView.web';
 
 let warn: jest.SpyInstance;
 
@@ -17,7 +17,10 @@ describe("the phone's web view", () => {
     const view = screen.getByTestId('page');
     expect(view.props.source).toEqual({ uri: 'https://gov.example.cn/' });
     expect(view.props.originWhitelist).toEqual(['*']);
-    expect(view.props.onShouldStartLoadWithRequest).toBe(allowPageLoad);
+    // The view asks the same check the table below drives: a script address is refused, a web one loads.
+    const shouldLoad = view.props.onShouldStartLoadWithRequest as typeof allowPageLoad;
+    expect(shouldLoad({ url: 'javascript:alert(1)', isTopFrame: true } as never)).toBe(false);
+    expect(shouldLoad({ url: 'https://gov.example.cn/next', isTopFrame: true } as never)).toBe(true);
   });
 
   test.each([
@@ -48,13 +51,14 @@ describe("the browser's web view", () => {
     const iframe = frame();
     expect(iframe.props.src).toBe('https://gov.example.cn/');
     expect(iframe.props.title).toBe('政务服务');
-    expect(iframe.props.sandbox).toBe(FRAME_SANDBOX);
+    expect(iframe.props.sandbox).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
   test.each(['allow-top-navigation', 'allow-popups', 'allow-modals', 'allow-downloads'])(
     'the framed page is not granted %s',
     (permission) => {
-      expect(FRAME_SANDBOX.split(' ').some((token) => token.startsWith(permission))).toBe(false);
+      const sandbox = String(frame().props.sandbox);
+      expect(sandbox.split(' ').some((token) => token.startsWith(permission))).toBe(false);
     },
   );
 });

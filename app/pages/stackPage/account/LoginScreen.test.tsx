@@ -7,7 +7,7 @@ import { AppToast } from '@/frame/overlay/AppToast';
 import { AppStorage } from '@/frame/session/AppStorage';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
-import LoginScreen, { LOGIN_DISABLED_FILL } from './LoginScreen';
+import LoginScreen from './LoginScreen';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
@@ -75,7 +75,7 @@ describe('the login form', () => {
     expect(screen.getByRole('header')).toHaveTextContent(texts.heading);
     expect(within(screen.getByTestId('header-right')).getByLabelText(texts.toggle)).toBeTruthy();
     const button = screen.getByRole('button', { name: texts.button });
-    expect(button).toHaveStyle({ backgroundColor: enabled ? '#538BFF' : LOGIN_DISABLED_FILL });
+    expect(button).toHaveStyle({ backgroundColor: enabled ? '#538BFF' : '#b2c5fa' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
 

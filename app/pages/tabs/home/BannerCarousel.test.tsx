@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BANNER_TURN_MS, BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -24,11 +24,11 @@ describe('the banner carousel', () => {
     render(<BannerCarousel images={['a.png', 'b.png', 'c.png']} />);
     expect(screen.getAllByTestId(/^home-banner-\d$/)).toHaveLength(3);
     expect(currentDot()).toBe(0);
-    act(() => jest.advanceTimersByTime(BANNER_TURN_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(currentDot()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
     expect(currentDot()).toBe(1);
-    act(() => jest.advanceTimersByTime(2 * BANNER_TURN_MS));
+    act(() => jest.advanceTimersByTime(10000));
     expect(currentDot()).toBe(0);
     expect(scrollTo).toHaveBeenCalledTimes(3);
     scrollTo.mockRestore();
@@ -41,7 +41,7 @@ describe('the banner carousel', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     render(<BannerCarousel images={images} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3 * BANNER_TURN_MS));
+    act(() => jest.advanceTimersByTime(15000));
     expect(scrollTo).not.toHaveBeenCalled();
     scrollTo.mockRestore();
   });
