@@ -117,3 +117,22 @@ describe('password hashes', () => {
     expect(await loginMatches(undefined, 'same1234')).toBe(false);
   });
 });
+
+describe('logins under load', () => {
+  it('leave other requests answering while many wrong passwords are checked', async () => {
+    const logins = Array.from({ length: 20 }, (_, i) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/basic/api/app/customer/login',
+        payload: { username: '13800138000', password: `wrong${i}` },
+        remoteAddress: `10.0.${i}.1`,
+      }),
+    );
+    let loginsDone = false;
+    const allLogins = Promise.all(logins).then(() => (loginsDone = true));
+    const health = await server.app.inject({ method: 'GET', url: '/health' });
+    expect(health.statusCode).toBe(200);
+    expect(loginsDone).toBe(false);
+    await allLogins;
+  });
+});

@@ -539,3 +539,116 @@ describe('weather and feature switches', () => {
     expect(switches.version).not.toBe('1.0.0');
   });
 });
+
+describe('SMS code limits', () => {
+  const send = (path: string, phone = DEMO.phone) => post(path, { phone });
+  const LOGIN_SMS = '/api/app/customer/sendLoginSms';
+  const RESET_SMS = '/api/app/customer/sendForgetSms';
+
+  it('sends one code a minute per phone, over both purposes, and refuses the rest with a clear message', async () => {
+    expect((await send(LOGIN_SMS)).json().code).toBe(200);
+    clock += 59_000;
+    for (const path of [LOGIN_SMS, RESET_SMS]) {
+      const refused = await send(path);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ code: 429, data: null, message: '验证码发送过于频繁，请60秒后再试' });
+    }
+    expect((await send(LOGIN_SMS, NEIGHBOUR.phone)).json().code).toBe(200);
+    clock += 1000;
+    expect((await send(LOGIN_SMS)).json().code).toBe(200);
+  });
+
+  it('sends ten codes a day per phone', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await send(LOGIN_SMS)).json().code).toBe(200);
+      clock += 60_000;
+    }
+    expect((await send(LOGIN_SMS)).json()).toEqual({
+      code: 429,
+      data: null,
+      message: '今日验证码发送次数已达上限，请明天再试',
+    });
+    // 24 hours after the first, one more goes out.
+    clock += 24 * 60 * 60 * 1000 - 10 * 60_000;
+    expect((await send(LOGIN_SMS)).json().code).toBe(200);
+  });
+
+  it('lets only one of two requests at once through', async () => {
+    const replies = await Promise.all([send(LOGIN_SMS), send(LOGIN_SMS)]);
+    expect(replies.map((res) => res.json().code).sort()).toEqual([200, 429]);
+  });
+
+  it('replaces the old code with the new one, which lasts five minutes from its own request', async () => {
+    await send(LOGIN_SMS);
+    clock += 4 * 60_000;
+    await send(LOGIN_SMS);
+    clock += 2 * 60_000;
+    const res = await post('/api/app/customer/smsLogin', { phone: DEMO.phone, code: LOCAL_SMS_CODE });
+    expect(res.json().code).toBe(200);
+  });
+});
+
+describe('names', () => {
+  let token: string;
+
+  beforeEach(async () => {
+    token = await login(DEMO);
+  });
+
+  it.each([
+    ['昵称', 'a control character', 'nickname', '小\u0007李', '昵称不能包含控制字符'],
+    ['昵称', 'a line break', 'nickname', '小\n李', '昵称不能包含控制字符'],
+    ['昵称', 'a right-to-left override', 'nickname', '小李\u202egnp.exe', '昵称不能包含控制字符'],
+    ['昵称', 'a directional isolate', 'nickname', '\u2066小李\u2069', '昵称不能包含控制字符'],
+    ['昵称', 'only zero-width characters', 'nickname', '\u200b\u200b', '昵称不能只有空白或不可见字符'],
+    // Blanks that trimming removes keep the refusal of an empty nickname.
+    ['昵称', 'only ideographic spaces', 'nickname', '\u3000\u3000', '昵称应为1～20个字'],
+    ['昵称', 'only a Hangul filler', 'nickname', '\u3164', '昵称不能只有空白或不可见字符'],
+    ['姓名', 'a control character', 'name', '李\u0000明', '姓名不能包含控制字符'],
+    ['姓名', 'a right-to-left mark', 'name', '李\u200f明', '姓名不能包含控制字符'],
+    ['姓名', 'only invisible characters', 'name', '\u200b\u2800', '姓名不能只有空白或不可见字符'],
+  ])('a %s with %s is refused', async (_label, _case, field, value, message) => {
+    const path = field === 'name' ? '/api/app/customer/updateCustomerReal' : '/api/app/customer/updateCustomerInfo';
+    const before = await demoRecord();
+    expect((await post(path, { [field]: value }, token)).json()).toEqual({ code: 400, data: null, message });
+    expect(await demoRecord()).toEqual(before);
+  });
+
+  it.each(['小李', 'Lee 小李', '👨‍👩‍👧 一家', 'Zoë'])('the nickname %p is taken', async (nickname) => {
+    expect((await post('/api/app/customer/updateCustomerInfo', { nickname }, token)).json().code).toBe(200);
+    expect((await demoRecord()).nickname).toBe(nickname);
+  });
+});
+
+describe('picture fields', () => {
+  it.each([
+    ['another origin', (address: string) => address.replace('http://127.0.0.1:3100', 'http://evil.example')],
+    ['another port', (address: string) => address.replace(':3100', ':3101')],
+    ['another path', (address: string) => address.replace('/file/resource/files/', '/file/pictures/')],
+  ])('refuse the resident’s own picture at %s', async (_case, change) => {
+    const token = await login(DEMO);
+    const address = change(await storedPicture(1));
+    const res = await post('/api/app/customer/updateCustomerInfo', { avatar: address }, token);
+    expect(res.json()).toEqual({ code: 400, data: null, message: '图片无效，请重新上传' });
+  });
+});
+
+describe('replies with a credential', () => {
+  it.each([
+    ['the login', () => post(LOGIN, { username: DEMO.phone, password: DEMO.password })],
+    ['the token refresh', async () => post('/api/basic/household/customer/refreshToken', {}, await login(DEMO))],
+    [
+      'the intercom account',
+      async () =>
+        app.inject({
+          method: 'GET',
+          url: '/fanda/api/household/customer/getSipByToken',
+          headers: { 'jwt-token': await login(DEMO) },
+        }),
+    ],
+  ])('%s is kept by no cache', async (_case, send) => {
+    const res = await send();
+    expect(res.json().code).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+});

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { buildServer } from '../app';
 import { MAX_PICTURE_BYTES } from '../files';
 import { withTestServer } from '../testing/testServer';
 
@@ -44,6 +47,11 @@ function multipartBody(parts: Part[]) {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+const withToken = (body: { payload: Buffer; headers: Record<string, string> }, session: string) => ({
+  payload: body.payload,
+  headers: { ...body.headers, 'Jwt-Token': session },
+});
 
 const server = withTestServer();
 let app: FastifyInstance;
@@ -229,4 +237,124 @@ describe('function icons', () => {
       expect(res.json()).toMatchObject({ code: 404, data: null });
     },
   );
+});
+
+describe('stored pictures on disk', () => {
+  const uploaded = async (bytes = PNG) => (await upload(appForm(bytes))).json().data as { url: string; name: string };
+
+  it('keeps the bytes as a file of the data folder and the record in the database', async () => {
+    const { name } = await uploaded();
+    expect(readFileSync(join(server.uploadsDir, name)).equals(PNG)).toBe(true);
+    expect(await server.db.query('SELECT owner_id, size, private FROM files WHERE name = $1', [name])).toEqual([
+      { owner_id: 1, size: PNG.length, private: false },
+    ]);
+  });
+
+  it.each([
+    ['the resident’s own room', { residentQuotaBytes: 2 * PNG.length }, 413, '您的图片存储空间已满'],
+    ['the room of all residents', { totalQuotaBytes: 2 * PNG.length }, 507, '图片存储空间不足，请稍后再试'],
+  ])('refuses a picture past %s and keeps nothing of it', async (_case, limits, code, msg) => {
+    const limited = buildServer({ db: server.db, uploadsDir: server.uploadsDir, ...limits });
+    const send = () =>
+      limited.inject({ method: 'POST', url: UPLOAD, ...withToken(multipartBody(appForm(PNG)), token) });
+    try {
+      expect((await send()).json().code).toBe(20000);
+      expect((await send()).json().code).toBe(20000);
+      const refused = await send();
+      expect(refused.statusCode).toBe(code);
+      expect(refused.json()).toEqual({ code, data: null, msg });
+      expect(await server.db.query('SELECT name FROM files')).toHaveLength(2);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('lets two uploads at once not both take the last room', async () => {
+    const limited = buildServer({ db: server.db, uploadsDir: server.uploadsDir, residentQuotaBytes: PNG.length });
+    try {
+      const replies = await Promise.all(
+        [1, 2, 3].map(() =>
+          limited.inject({ method: 'POST', url: UPLOAD, ...withToken(multipartBody(appForm(PNG)), token) }),
+        ),
+      );
+      expect(replies.map((res) => res.json().code).sort()).toEqual([20000, 413, 413]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it.each([
+    ['a form cut off in the middle', (body: Buffer) => body.subarray(0, body.length - 30)],
+    [
+      'a part without its headers',
+      () => Buffer.from('------tavo-test-boundary\r\n\r\nbytes\r\n------tavo-test-boundary--\r\n'),
+    ],
+  ])('answers %s with a 400 envelope', async (_case, damage) => {
+    const body = multipartBody(appForm(PNG));
+    const res = await app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      ...withToken({ payload: damage(body.payload), headers: body.headers }, token),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 400, data: null, msg: expect.any(String) });
+  });
+});
+
+describe('ID-card and face pictures', () => {
+  const FACE = '/basic/api/app/customer/uploadFace';
+  const EXTENDS_INFO = '/basic/api/app/customer/getCustomerSysInfo';
+
+  /** Uploads a picture, puts it on the record as the face, and answers its plain and signed addresses. */
+  async function facePicture() {
+    const { url } = (await upload(appForm(PNG))).json().data;
+    const headers = { 'jwt-token': token };
+    expect((await app.inject({ method: 'POST', url: FACE, payload: { face: url }, headers })).json().code).toBe(200);
+    const info = await app.inject({ method: 'GET', url: EXTENDS_INFO, headers });
+    expect(info.headers['cache-control']).toBe('no-store');
+    return { url: url as string, signed: info.json().data.faceImage as string };
+  }
+
+  const pathOf = (address: string) => {
+    const url = new URL(address);
+    return `${url.pathname}${url.search}`;
+  };
+
+  it('are served only through the signed address their owner was given, kept by no cache', async () => {
+    const { url, signed } = await facePicture();
+    expect(signed.startsWith(`${url}?expires=`)).toBe(true);
+    const opened = await app.inject({ method: 'GET', url: pathOf(signed) });
+    expect(opened.statusCode).toBe(200);
+    expect(opened.headers['cache-control']).toBe('no-store');
+    expect(opened.rawPayload.equals(PNG)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: pathOf(url) })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a changed expiry', (signed: string) => signed.replace(/expires=(\d+)/, (_m, at) => `expires=${Number(at) + 1}`)],
+    ['a changed signature', (signed: string) => signed.replace(/signature=./, 'signature=A')],
+    ['no signature', (signed: string) => signed.split('&')[0]],
+    [
+      'another picture’s signature',
+      (signed: string) => signed.replace(/files\/[0-9a-f]{32}/, `files/${'0'.repeat(32)}`),
+    ],
+  ])('refuse %s', async (_case, change) => {
+    const { signed } = await facePicture();
+    expect((await app.inject({ method: 'GET', url: pathOf(change(signed)) })).statusCode).toBe(404);
+  });
+
+  it('refuse a signed address ten minutes after it was given', async () => {
+    let clock = Date.UTC(2026, 0, 1);
+    const timed = buildServer({ db: server.db, uploadsDir: server.uploadsDir, now: () => clock });
+    try {
+      app = timed;
+      const { signed } = await facePicture();
+      clock += 10 * 60 * 1000;
+      expect((await timed.inject({ method: 'GET', url: pathOf(signed) })).statusCode).toBe(200);
+      clock += 1;
+      expect((await timed.inject({ method: 'GET', url: pathOf(signed) })).statusCode).toBe(404);
+    } finally {
+      await timed.close();
+    }
+  });
 });
