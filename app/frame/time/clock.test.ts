@@ -2,11 +2,13 @@ import {
   addDays,
   clock,
   compareDates,
+  daysBetween,
   formatDate,
   formatDateTime,
   formatTime,
   formatTimeWithSeconds,
   parseDate,
+  wallClockAt,
 } from './clock';
 
 // jest.config.js fixes the time zone at Asia/Shanghai (UTC+8) for every test.
@@ -51,6 +53,23 @@ describe('calendar dates', () => {
     expect(addDays({ year: 2026, month: 12, day: 31 }, 1)).toEqual({ year: 2027, month: 1, day: 1 });
     expect(addDays({ year: 2024, month: 3, day: 1 }, -1)).toEqual({ year: 2024, month: 2, day: 29 });
     expect(addDays({ year: 2026, month: 3, day: 8 }, 30)).toEqual({ year: 2026, month: 4, day: 7 });
+  });
+
+  test('days between dates count calendar days, across a month and a leap day', () => {
+    expect(daysBetween({ year: 2024, month: 2, day: 28 }, { year: 2024, month: 3, day: 1 })).toBe(2);
+    expect(daysBetween({ year: 2026, month: 12, day: 31 }, { year: 2026, month: 12, day: 1 })).toBe(-30);
+  });
+
+  test('a moment in milliseconds reads as the local wall clock', () => {
+    // 2026-12-31 16:30 UTC is already 2027-01-01 00:30 in the tests' zone.
+    expect(wallClockAt(Date.UTC(2026, 11, 31, 16, 30))).toEqual({
+      year: 2027,
+      month: 1,
+      day: 1,
+      hours: 0,
+      minutes: 30,
+      seconds: 0,
+    });
   });
 
   test('comparing', () => {

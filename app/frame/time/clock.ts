@@ -64,6 +64,11 @@ export const clock = {
   },
 };
 
+/** The device's wall-clock parts of a moment given in milliseconds since the epoch. */
+export function wallClockAt(epochMs: number): WallClock {
+  return wallOf(new Date(epochMs));
+}
+
 /** "YYYY-MM-DD". */
 export function formatDate({ year, month, day }: CalendarDate): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
@@ -102,6 +107,14 @@ export function addDays({ year, month, day }: CalendarDate, days: number): Calen
   // Local noon is never skipped by a daylight-saving change, so the day cannot slip.
   const moved = new Date(year, month - 1, day + days, 12);
   return { year: moved.getFullYear(), month: moved.getMonth() + 1, day: moved.getDate() };
+}
+
+/** Calendar days from `from` to `to` (negative when `to` is earlier), counted on the calendar alone. */
+export function daysBetween(from: CalendarDate, to: CalendarDate): number {
+  // Both as UTC midnights: a calendar count, untouched by the device's zone or its daylight saving.
+  return Math.round(
+    (Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86_400_000,
+  );
 }
 
 /** Negative, 0 or positive as `a` is before, on or after `b`. */

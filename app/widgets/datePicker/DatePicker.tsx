@@ -1,3 +1,4 @@
+import { clock } from '@/frame/time/clock';
 import { wheelPicker } from '@/widgets/wheelPicker';
 import { WHEEL_DEFAULTS } from '@/widgets/drawer/RadioPicker';
 import { showPickerMask } from '@/widgets/drawer/PickerMask';
@@ -39,8 +40,8 @@ export function showDatePicker(options: DatePickerOptions, callback?: (text: str
   const format = options.format ?? (withTime ? 'yyyy-MM-DD HH:mm' : 'yyyy-MM-DD');
   const yearLength = options.yearLength ?? 60;
   const showBgModal = options.showBgModal ?? true;
-  const currTime = options.currTime ?? new Date();
-  const now = typeof currTime === 'string' ? parseDateText(currTime) : partsOfDate(currTime);
+  const { currTime } = options;
+  const now = typeof currTime === 'string' ? parseDateText(currTime) : currTime ? partsOfDate(currTime) : clockParts();
 
   const selected = [String(now.year), pad2(now.month), pad2(now.day)];
   if (withTime) selected.push(pad2(now.hour), pad2(now.minute));
@@ -48,7 +49,7 @@ export function showDatePicker(options: DatePickerOptions, callback?: (text: str
   const mask = showBgModal ? showPickerMask() : null;
   wheelPicker.init({
     data: birthday
-      ? buildBirthdayList(partsOfDate(new Date()))
+      ? buildBirthdayList(clockParts())
       : buildStartTimeList(parseDateText(startTime), yearLength, withTime),
     selectedValue: selected,
     title: options.title ?? '选择日期',
@@ -61,6 +62,12 @@ export function showDatePicker(options: DatePickerOptions, callback?: (text: str
     onCancel: () => mask?.close(),
   });
   wheelPicker.show();
+}
+
+/** Now, by the app's clock. */
+function clockParts(): DateParts {
+  const { year, month, day, hours, minutes } = clock.now();
+  return { year, month, day, hour: hours, minute: minutes };
 }
 
 function partsOfLabels([year, month, day, hour = '0', minute = '0']: string[]): DateParts {
