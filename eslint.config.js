@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'reports/*',
       // The camera samples' segments are MPEG transport streams, not TypeScript.
       'server/media/*',
+      // The local services' data folder: the embedded database's files and uploaded pictures.
+      'server/.data/*',
     ],
   },
   // Build and test scripts run on Node.

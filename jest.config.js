@@ -16,7 +16,7 @@ const app = {
   setupFiles: ['./jest.setup.ts'],
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/media/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/media/', '<rootDir>/server/.data/'],
   // The same alias as tsconfig's paths, which Metro reads itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
 };
@@ -27,7 +27,7 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
-  modulePathIgnorePatterns: ['<rootDir>/server/media/'],
+  modulePathIgnorePatterns: ['<rootDir>/server/media/', '<rootDir>/server/.data/'],
   transform: {
     '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
     '\\.[jt]sx?$': 'babel-jest',
