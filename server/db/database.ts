@@ -17,10 +17,15 @@ export interface Database extends Queryable {
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** The embedded database's files as one image, to open copies of it (tests). */
+  image?(): Promise<Blob>;
 }
 
-/** Where the database is: a Postgres server's URL, a folder for the embedded one, or memory (tests). */
-export type DatabaseTarget = { url: string } | { dataDir: string } | { memory: true };
+/**
+ * Where the database is: a Postgres server's URL, a folder for the embedded one, or memory (tests),
+ * empty or a copy of an image.
+ */
+export type DatabaseTarget = { url: string } | { dataDir: string } | { memory: true; image?: Blob };
 
 const INT8_OID = 20;
 
@@ -30,7 +35,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<Database> {
     mkdirSync(target.dataDir, { recursive: true });
     return openEmbedded(new PGlite(target.dataDir, { parsers: { [INT8_OID]: Number } }));
   }
-  return openEmbedded(new PGlite({ parsers: { [INT8_OID]: Number } }));
+  return openEmbedded(new PGlite({ parsers: { [INT8_OID]: Number }, loadDataDir: target.image }));
 }
 
 async function openEmbedded(db: PGlite): Promise<Database> {
@@ -57,6 +62,7 @@ async function openEmbedded(db: PGlite): Promise<Database> {
         }),
       ),
     close: () => db.close(),
+    image: () => db.dumpDataDir('none'),
   };
 }
 

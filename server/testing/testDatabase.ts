@@ -1,9 +1,13 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import pg from 'pg';
 
 import { type Database, openDatabase } from '../db/database';
-import { migrate } from '../db/migrate';
+import { migrate, MIGRATIONS_DIR } from '../db/migrate';
+import { SEED_DIR } from '../db/seed';
 
 // Each test file gets a database of its own: PGlite in memory, or a new database on the Postgres
 // server named by TAVO_TEST_DATABASE_URL (dropped again at the end), so files run in parallel.
@@ -36,10 +40,12 @@ export async function openTestDatabase({ migrated = true } = {}): Promise<TestDa
     url.pathname = `/${name}`;
     db = await openDatabase({ url: url.toString() });
     dropOnClose = () => onServer(TEST_DATABASE_URL!, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  } else if (migrated) {
+    db = await migratedInMemory();
   } else {
     db = await openDatabase({ memory: true });
   }
-  if (migrated) await migrate(db);
+  if (migrated && TEST_DATABASE_URL) await migrate(db);
   // Taken before any test writes: the state every reset returns to.
   const resetScript = migrated ? await snapshot(db) : undefined;
   return {
@@ -53,6 +59,29 @@ export async function openTestDatabase({ migrated = true } = {}): Promise<TestDa
       await db.transaction((tx) => tx.script(resetScript));
     },
   };
+}
+
+/**
+ * A migrated, seeded database in memory. Making one takes seconds, mostly the embedded server's own
+ * set-up; its image is kept in the temporary folder, named by what went into it, and later test files
+ * open copies of it instead.
+ */
+async function migratedInMemory(): Promise<Database> {
+  const hash = createHash('sha256');
+  for (const dir of [MIGRATIONS_DIR, SEED_DIR]) {
+    for (const name of readdirSync(dir).sort()) hash.update(name).update(readFileSync(join(dir, name)));
+  }
+  hash.update(readFileSync(join(dirname(require.resolve('@electric-sql/pglite')), '..', 'package.json')));
+  const imagePath = join(tmpdir(), `tavo-test-database-${hash.digest('hex').slice(0, 16)}.tar`);
+  if (existsSync(imagePath)) return openDatabase({ memory: true, image: new Blob([readFileSync(imagePath)]) });
+  const db = await openDatabase({ memory: true });
+  await migrate(db);
+  const image = Buffer.from(await (await db.image!()).arrayBuffer());
+  // Written whole under another name first: files in other workers may be reading it already.
+  const partial = `${imagePath}.${process.pid}.part`;
+  writeFileSync(partial, image);
+  renameSync(partial, imagePath);
+  return db;
 }
 
 /**
