@@ -42,7 +42,9 @@ export class Root extends React.Component<object, RootState> {
       .then((element) => {
         if (!element || !this.mounted) return;
         this.navigation = element;
-        this.setState({ ready: true });
+        // The first drawing of the whole tree is the start's longest work: as a transition React
+        // does it in slices, so the browser stays responsive (and paints) meanwhile.
+        React.startTransition(() => this.setState({ ready: true }));
       })
       .catch((error: unknown) => console.error('navigation build failed', error));
   }
