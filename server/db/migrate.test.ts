@@ -7,7 +7,7 @@ import { openTestDatabase, TEST_DATABASE_URL, type TestDatabase } from '../testi
 import { openDatabase } from './database';
 import { migrate, readMigrations } from './migrate';
 import { openMigrated } from './open';
-import { SEED_DIR } from './seed';
+import { loadSeed, readSeed, SEED_DIR } from './seed';
 
 let db: TestDatabase | undefined;
 
@@ -46,7 +46,13 @@ describe('migrations', () => {
   if (earlierSteps.length > 0) {
     it.each(earlierSteps)('bring a database left after %s up to date, never reseeding it', async (_name, done) => {
       db = await openTestDatabase({ migrated: false });
-      await migrate(db, { migrations: all.slice(0, done) });
+      await migrate(db, { migrations: all.slice(0, done), seed: false });
+      // Seeded as a database of that time was: with the seed files whose tables it had.
+      const tables = new Set(await tableNames(db));
+      await loadSeed(
+        db,
+        readSeed().filter((section) => Object.keys(section.tables).every((name) => tables.has(name))),
+      );
       const residents = await db.query('SELECT id FROM residents');
       const result = await migrate(db);
       expect(result).toEqual({ applied: all.slice(done).map((migration) => migration.name), seeded: false });
