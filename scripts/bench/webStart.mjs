@@ -105,6 +105,7 @@ const raf = { polling: 'raf', timeout: 60_000 };
 /** Milliseconds from navigation start until `selector` matches, seen in the frame that draws it. */
 const until = (page, predicate, arg) => page.waitForFunction(predicate, arg, raf).then((handle) => handle.jsonValue());
 
+const goodsShown = () => (document.querySelector('[data-testid="goods-card"]') ? performance.now() : false);
 const tabBarShown = () => (document.querySelector('[data-testid="tab-首页"]') ? performance.now() : false);
 const ownTilesShown = ([name, count]) => {
   const tiles = document.querySelectorAll('[data-testid="home-tiles"] [data-testid^="home-tile-"]');
@@ -198,6 +199,16 @@ export async function benchWebStart({ webUrl, servicesUrl, loads }) {
           ` (${fetched} script${fetched === 1 ? '' : 's'} fetched)`,
       );
     }
+
+    // The points mall opened by its address: until its first goods card is drawn.
+    const mallRuns = [];
+    for (let i = 0; i < loads; i += 1) {
+      const { context, page } = await newPage(browser, 1, session);
+      await page.goto(`${webUrl}/integralMall`);
+      mallRuns.push(await until(page, goodsShown));
+      await context.close();
+    }
+    console.log(`cold start to the mall's first goods page: median ${median(mallRuns).toFixed(0)} ms of ${loads}`);
   } finally {
     await browser.close();
   }

@@ -1,8 +1,29 @@
-import { ok } from '../envelope';
+import type { Addresses } from '../context';
+import { fail, ok } from '../envelope';
+import { localDateTime } from '../localTime';
 import { defineService, residentOperation } from '../operation';
+import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import * as data from './marketingData';
 
-// Points mall, exchange orders, favourites, points records, houses for sale.
+// Points mall, exchange orders, favourites, points records. A resident's favourites, orders and
+// records are their own; points are spent in the same step that checks them.
+
+const id = { type: 'integer', minimum: 0, maximum: 2147483647 };
+const idQuery = { querystring: { type: 'object', required: ['id'], properties: { id } } };
+
+// Pictures are kept as paths of these services and answered as full addresses.
+function goodsReply(addresses: Addresses, goods: data.Goods): data.Goods {
+  return {
+    ...goods,
+    headImage: goods.headImage ? addresses.of(goods.headImage) : '',
+    images: goods.images?.map((image) => ({ imgLink: image.imgLink ? addresses.of(image.imgLink) : '' })) ?? null,
+  };
+}
+
+function orderReply(addresses: Addresses, order: data.ExchangeOrder): data.ExchangeOrder {
+  const { remark } = order.snapshot;
+  return { ...order, snapshot: { ...order.snapshot, remark: remark ? addresses.of(remark) : '' } };
+}
 
 const integral = residentOperation({
   method: 'GET',
@@ -11,4 +32,148 @@ const integral = residentOperation({
   handler: async (_request, { db, residentId }) => ok({ integral: await data.integralOf(db, residentId) }),
 });
 
-export const marketing = defineService(integral);
+const mallType = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/itemType/page',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, { db }) => {
+    const { rows, total } = await data.goodsTypePage(db, request.query);
+    return ok(pageFromRows(rows, total, request.query));
+  },
+});
+
+const mallList = residentOperation<{ Querystring: PageQuery & { typeId: number } }>({
+  method: 'GET',
+  url: '/api/item/page',
+  schema: { querystring: pageQuerySchema({ typeId: id }, ['typeId']) },
+  handler: async (request, { db, residentId, addresses }) => {
+    const { rows, total } = await data.goodsPage(db, residentId, request.query.typeId, request.query);
+    return ok(
+      pageFromRows(
+        rows.map((goods) => goodsReply(addresses, goods)),
+        total,
+        request.query,
+      ),
+    );
+  },
+});
+
+const goodsDetail = residentOperation<{ Querystring: { id: number } }>({
+  method: 'GET',
+  url: '/api/item',
+  schema: idQuery,
+  handler: async (request, { db, residentId, addresses }) => {
+    const goods = await data.goodsOf(db, residentId, request.query.id);
+    return goods ? ok(goodsReply(addresses, goods)) : fail(404, '商品不存在');
+  },
+});
+
+const goodsCollections = residentOperation<{ Body: { id: number } }>({
+  method: 'POST',
+  url: '/api/collections',
+  schema: { body: { type: 'object', required: ['id'], properties: { id } } },
+  handler: async (request, { db, residentId, now }) => {
+    const found = await db.transaction((tx) => data.toggleCollection(tx, residentId, request.body.id, now()));
+    return found ? ok(null) : fail(404, '商品不存在');
+  },
+});
+
+/** Spends the points and makes the order in one transaction: two exchanges at once never both spend. */
+const goodsExchange = residentOperation<{ Body: { id: number } }>({
+  method: 'PUT',
+  url: '/api/item/exchange',
+  schema: {
+    body: {
+      type: 'object',
+      required: ['id'],
+      properties: { id, method: { type: 'string', enum: ['PUT', 'put'] } },
+    },
+  },
+  handler: async (request, { db, residentId, now }) => {
+    const at = localDateTime(now());
+    return db.transaction(async (tx) => {
+      const goods = await data.goodsOf(tx, residentId, request.body.id);
+      if (!goods) return fail(404, '商品不存在');
+      const balance = await data.spendPoints(tx, residentId, goods.nowPrice);
+      if (balance === undefined) return fail(400, '积分不足');
+      const orderId = await data.createExchangeOrder(tx, residentId, goods, at);
+      await data.addIntegralRecord(tx, {
+        residentId,
+        type: 'pay',
+        balance,
+        state: 'sub',
+        num: goods.nowPrice,
+        createDate: at,
+      });
+      return ok(orderId);
+    });
+  },
+});
+
+const orderDetail = residentOperation<{ Querystring: { id: number } }>({
+  method: 'GET',
+  url: '/api/order',
+  schema: idQuery,
+  handler: async (request, { db, residentId, addresses }) => {
+    const order = await data.orderOf(db, residentId, request.query.id);
+    return order ? ok(orderReply(addresses, order)) : fail(404, '订单不存在');
+  },
+});
+
+const orderList = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/order/page',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, { db, residentId, addresses }) => {
+    const { rows, total } = await data.orderPage(db, residentId, request.query);
+    return ok(
+      pageFromRows(
+        rows.map((order) => orderReply(addresses, order)),
+        total,
+        request.query,
+      ),
+    );
+  },
+});
+
+const collectionList = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/item/collectionPage',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, { db, residentId, addresses }) => {
+    const { rows, total } = await data.collectionPage(db, residentId, request.query);
+    return ok(
+      pageFromRows(
+        rows.map((goods) => goodsReply(addresses, goods)),
+        total,
+        request.query,
+      ),
+    );
+  },
+});
+
+const integralLog = residentOperation<{ Querystring: PageQuery & { customerId: number; state?: 'sub' | 'add' } }>({
+  method: 'GET',
+  url: '/api/integralRecord/page',
+  schema: {
+    querystring: pageQuerySchema({ customerId: id, state: { type: 'string', enum: ['sub', 'add'] } }, ['customerId']),
+  },
+  handler: async (request, { db, residentId }) => {
+    if (request.query.customerId !== residentId) return fail(403, '只能查看本人的积分记录');
+    const { rows, total } = await data.integralRecordPage(db, residentId, request.query.state, request.query);
+    return ok(pageFromRows(rows, total, request.query));
+  },
+});
+
+export const marketing = defineService(
+  integral,
+  mallType,
+  mallList,
+  goodsDetail,
+  goodsCollections,
+  goodsExchange,
+  orderDetail,
+  orderList,
+  collectionList,
+  integralLog,
+);

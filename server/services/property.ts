@@ -1,11 +1,16 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Database } from '../db/database';
 import { type Envelope, fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
-import { defineService, type ResidentContext, residentOperation } from '../operation';
+import { defineService, type OperationContext, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
+import type { PayChannel, PayGateway, SettleOutcome } from '../payGateway';
+import { currentLocation, type HouseLocation, residentRecord } from './basicData';
 import { ownPicture } from './fileData';
 import * as data from './propertyData';
 
-// Bills and their payment, pre-deposit and balance, problem feedback, discounts.
+// Problem feedback.
 
 const refuse = (message: string): Envelope<null> => fail(400, message);
 const NO_REPORT = () => fail(404, '记录不存在');
@@ -130,4 +135,369 @@ const feedbackHandel = residentOperation<{ Body: { id: number; state: 'deal' | '
   },
 });
 
-export const property = defineService(feedback, feedbackLogList, feedbackDetail, feedbackHandel);
+// Bills and their payment, pre-deposit and balance, discounts: always of the caller's current
+// house. Nothing is paid until the pay gateway stand-in (or the balance) settles its order.
+
+const MODES = ['WeChat', 'Alipay'] as const;
+type Mode = (typeof MODES)[number];
+
+/** The largest pre-deposit: 1000000 yuan. */
+const MAX_DEPOSIT_FEN = 100_000_000;
+const MONEY_MESSAGE = `预存金额须为1至${MAX_DEPOSIT_FEN}之间的整数（单位：分）`;
+
+const BILL_KIND = 'bill';
+const DEPOSIT_KIND = 'deposit';
+
+const NO_HOUSE = fail(400, '请先绑定房屋');
+const ORDER_PAID = fail(400, '订单已支付');
+const NO_ORDER = fail(404, '订单不存在');
+
+interface OrderBody {
+  communityId: number;
+  customerId?: number;
+  houseId: number;
+  userName: string | number;
+  money?: unknown;
+}
+
+interface PayBody {
+  mode: Mode;
+  orderNo: string;
+}
+
+const payBodySchema = {
+  body: {
+    type: 'object',
+    required: ['mode', 'orderNo'],
+    properties: {
+      mode: { type: 'string', enum: [...MODES] },
+      orderNo: { type: 'string', minLength: 1, maxLength: 40 },
+    },
+  },
+};
+
+const id = { type: 'integer', minimum: 0, maximum: 2147483647 };
+const userName = {
+  anyOf: [
+    { type: 'string', maxLength: 50 },
+    { type: 'integer', enum: [0] },
+  ],
+};
+
+// `money` is left to the handler: the schema's coercion would pass the text "500" as a number.
+const orderBodySchema = (withCustomer: boolean) => ({
+  body: {
+    type: 'object',
+    required: ['communityId', 'houseId', 'userName', ...(withCustomer ? ['customerId'] : ['money'])],
+    properties: { communityId: id, houseId: id, userName, ...(withCustomer ? { customerId: id } : {}) },
+  },
+});
+
+async function houseOf(db: Database, residentId: number): Promise<HouseLocation | undefined> {
+  return currentLocation(db, residentId);
+}
+
+/** The order body must name the caller and the caller's current house. */
+function foreignOrderBody(body: OrderBody, house: HouseLocation, residentId: number) {
+  if (body.houseId !== house.houseId || body.communityId !== house.communityId) return fail(400, '只能为当前房屋下单');
+  if (body.customerId !== undefined && body.customerId !== residentId) return fail(400, '只能为本人下单');
+  return undefined;
+}
+
+async function payerName(db: Database, residentId: number, userNameField: string | number): Promise<string> {
+  if (typeof userNameField === 'string' && userNameField.trim() !== '') return userNameField.trim();
+  const record = await residentRecord(db, residentId);
+  return record?.realName || record?.nickname || '';
+}
+
+function gatewayOf(request: FastifyRequest): PayGateway {
+  return request.server.payGateway;
+}
+
+/** The pay data of an order: Alipay's order text, or WeChat's JSON text in the property service's keys. */
+function payData(
+  gateway: PayGateway,
+  mode: Mode,
+  order: { kind: string; orderNo: string; amountFen: number; subject: string },
+) {
+  if (mode === 'Alipay') return gateway.alipayOrderText(order);
+  const fields = gateway.weChatPayFields(order);
+  return JSON.stringify({
+    appid: fields.appId,
+    partnerId: fields.partnerId,
+    prepayId: fields.prepayId,
+    noncestr: fields.nonceStr,
+    timestamp: fields.timeStamp,
+    packageValue: fields.package,
+    sign: fields.sign,
+  });
+}
+
+/** Percent of fen, half up to whole fen. */
+function percentOfFen(fen: number, percent: number): number {
+  return Math.floor((fen * percent + 50) / 100);
+}
+
+/** What a pre-deposit of `money` fen costs: the tier with the greatest threshold reached applies. */
+export function depositPayable(money: number, advanceTiers: readonly data.Tier[]): number {
+  let applied: data.Tier | undefined;
+  for (const tier of advanceTiers) {
+    if (money < tier.minAdvanceMoney) continue;
+    if (
+      !applied ||
+      tier.minAdvanceMoney > applied.minAdvanceMoney ||
+      (tier.minAdvanceMoney === applied.minAdvanceMoney && tier.discount < applied.discount)
+    )
+      applied = tier;
+  }
+  return applied ? percentOfFen(money, applied.discount) : money;
+}
+
+function pageList(unpaidOnly: boolean, url: string) {
+  return residentOperation<{ Querystring: PageQuery }>({
+    method: 'GET',
+    url,
+    schema: { querystring: pageQuerySchema() },
+    handler: async (request, { db, residentId }) => {
+      const house = await houseOf(db, residentId);
+      if (!house) return ok(pageFromRows([], 0, request.query));
+      const { rows, total } = await data.billPage(db, house.houseId, unpaidOnly, request.query);
+      return ok(pageFromRows(rows, total, request.query));
+    },
+  });
+}
+
+const notPayBillPage = pageList(true, '/api/household/bill/unpaid/page');
+const billPage = pageList(false, '/api/household/bill/page');
+
+const billDetail = residentOperation<{ Querystring: { id: number } }>({
+  method: 'GET',
+  url: '/api/household/bill',
+  schema: { querystring: { type: 'object', required: ['id'], properties: { id } } },
+  handler: async (request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    const bill = house && (await data.billOfHouse(db, house.houseId, request.query.id));
+    return bill ? ok(bill) : fail(404, '账单不存在');
+  },
+});
+
+const preferential = residentOperation<{ Params: { kind: string } }>({
+  method: 'GET',
+  url: '/api/community/preferential/:kind',
+  schema: {
+    params: {
+      type: 'object',
+      required: ['kind'],
+      properties: { kind: { type: 'string', enum: ['ADVANCE', 'NORMAL'] } },
+    },
+  },
+  handler: async (request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return ok([]);
+    return ok(await data.tiers(db, house.communityId, request.params.kind));
+  },
+});
+
+const createBillOrder = residentOperation<{ Body: OrderBody }>({
+  method: 'POST',
+  url: '/api/household/order',
+  schema: orderBodySchema(true),
+  handler: async (request, { db, residentId, now }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return NO_HOUSE;
+    const foreign = foreignOrderBody(request.body, house, residentId);
+    if (foreign) return foreign;
+    const name = await payerName(db, residentId, request.body.userName);
+    const at = now();
+    const order = await db.transaction((tx) =>
+      data.openBillOrder(tx, { houseId: house.houseId, residentId, payerName: name, now: at, day: localDateTime(at) }),
+    );
+    return order ? ok(order.orderNo) : fail(400, '当前没有待缴账单');
+  },
+});
+
+const createAppPayInfo = residentOperation<{ Body: PayBody }>({
+  method: 'POST',
+  url: '/api/household/order/app/payment',
+  schema: payBodySchema,
+  handler: async (request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return NO_HOUSE;
+    const order = await data.billOrderOfHouse(db, request.body.orderNo, house.houseId);
+    if (!order) return NO_ORDER;
+    if (order.status === 'PAID') return ORDER_PAID;
+    const subject = '物业缴费';
+    return ok(
+      payData(gatewayOf(request), request.body.mode, {
+        kind: BILL_KIND,
+        orderNo: order.orderNo,
+        amountFen: order.amount,
+        subject,
+      }),
+    );
+  },
+});
+
+const wallPrice = residentOperation({
+  method: 'GET',
+  url: '/api/household/advance',
+  schema: {},
+  handler: async (_request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    return ok(house ? await data.balanceOf(db, house.houseId) : 0);
+  },
+});
+
+/** Pays a bill order from the balance: checked and taken in one step, once. */
+const wallPay = residentOperation<{ Body: { orderNo: string } }>({
+  method: 'POST',
+  url: '/api/household/order/pay',
+  schema: {
+    body: {
+      type: 'object',
+      required: ['orderNo'],
+      properties: { orderNo: { type: 'string', minLength: 1, maxLength: 40 } },
+    },
+  },
+  handler: async (request, { db, residentId, now }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return NO_HOUSE;
+    const at = localDateTime(now());
+    return db.transaction(async (tx) => {
+      const order = await data.lockBillOrder(tx, request.body.orderNo, house.houseId);
+      if (!order) return NO_ORDER;
+      if (order.status === 'PAID') return ORDER_PAID;
+      if (!(await data.deduct(tx, house.houseId, order.amount))) return fail(400, '余额不足');
+      await data.settleBillOrder(tx, {
+        orderNo: order.orderNo,
+        payType: 'UNION_PAY',
+        payerName: order.payerName,
+        payDate: at,
+      });
+      await data.addMovement(tx, {
+        houseId: house.houseId,
+        mark: '物业费冲抵',
+        createDate: at,
+        tradeType: 'DEDUCT',
+        totalMoney: order.amount,
+        orderNo: order.orderNo,
+      });
+      return ok(true);
+    });
+  },
+});
+
+const wallPriceOrder = residentOperation<{ Body: OrderBody }>({
+  method: 'POST',
+  url: '/api/household/advance/order',
+  schema: orderBodySchema(false),
+  handler: async (request, { db, residentId, now }) => {
+    const { money } = request.body;
+    if (typeof money !== 'number' || !Number.isInteger(money) || money < 1 || money > MAX_DEPOSIT_FEN) {
+      return fail(400, MONEY_MESSAGE);
+    }
+    const house = await houseOf(db, residentId);
+    if (!house) return NO_HOUSE;
+    const foreign = foreignOrderBody(request.body, house, residentId);
+    if (foreign) return foreign;
+    const payable = depositPayable(money, await data.tiers(db, house.communityId, 'ADVANCE'));
+    const at = now();
+    const orderNo = await data.createDepositOrder(db, {
+      houseId: house.houseId,
+      residentId,
+      money,
+      payable,
+      now: at,
+      day: localDateTime(at),
+    });
+    return ok(orderNo);
+  },
+});
+
+const wallPriceOrderPay = residentOperation<{ Body: PayBody }>({
+  method: 'POST',
+  url: '/api/household/advance/order/pay',
+  schema: payBodySchema,
+  handler: async (request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return NO_HOUSE;
+    const order = await data.depositOrderOfHouse(db, request.body.orderNo, house.houseId);
+    if (!order) return NO_ORDER;
+    if (order.status === 'PAID') return ORDER_PAID;
+    return ok(
+      payData(gatewayOf(request), request.body.mode, {
+        kind: DEPOSIT_KIND,
+        orderNo: order.orderNo,
+        amountFen: order.payable,
+        subject: '费用预存',
+      }),
+    );
+  },
+});
+
+const wallDetailList = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/household/advance/order/page',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, { db, residentId }) => {
+    const house = await houseOf(db, residentId);
+    if (!house) return ok(pageFromRows([], 0, request.query));
+    const { rows, total } = await data.movementPage(db, house.houseId, request.query);
+    return ok(pageFromRows(rows, total, request.query));
+  },
+});
+
+const PAY_TYPES: Record<PayChannel, data.PayType> = { Alipay: 'ALI_PAY', WeChat: 'WECHAT_PAY' };
+
+/** The two order kinds the pay gateway stand-in settles for this service. */
+export function registerPropertyOrders(gateway: PayGateway, { db, now }: Pick<OperationContext, 'db' | 'now'>): void {
+  gateway.register(BILL_KIND, (orderNo, amountFen, channel): Promise<SettleOutcome> =>
+    db.transaction(async (tx) => {
+      const order = await data.lockBillOrder(tx, orderNo);
+      if (!order) return 'unknownOrder';
+      if (order.status === 'PAID') return 'alreadyPaid';
+      if (order.amount !== amountFen) return 'amountMismatch';
+      const at = localDateTime(now());
+      await data.settleBillOrder(tx, { orderNo, payType: PAY_TYPES[channel], payerName: order.payerName, payDate: at });
+      return 'paid';
+    }),
+  );
+  gateway.register(DEPOSIT_KIND, (orderNo, amountFen): Promise<SettleOutcome> =>
+    db.transaction(async (tx) => {
+      const order = await data.lockDepositOrder(tx, orderNo);
+      if (!order) return 'unknownOrder';
+      if (order.status === 'PAID') return 'alreadyPaid';
+      if (order.payable !== amountFen) return 'amountMismatch';
+      // The full amount is credited; the discount is what the resident saved.
+      await data.credit(tx, order.houseId, order.money);
+      await data.addMovement(tx, {
+        houseId: order.houseId,
+        mark: '费用预存',
+        createDate: localDateTime(now()),
+        tradeType: 'RECHARGE',
+        totalMoney: order.money,
+        orderNo,
+      });
+      await data.markDepositPaid(tx, orderNo);
+      return 'paid';
+    }),
+  );
+}
+
+export const property = defineService(
+  feedback,
+  feedbackLogList,
+  feedbackDetail,
+  feedbackHandel,
+  notPayBillPage,
+  billPage,
+  billDetail,
+  preferential,
+  createBillOrder,
+  createAppPayInfo,
+  wallPrice,
+  wallPay,
+  wallPriceOrder,
+  wallPriceOrderPay,
+  wallDetailList,
+);
