@@ -1,9 +1,11 @@
-// Jest for the measurements of `npm run bench`: the app's own Jest setup, but only the *.bench.tsx
+// Jest for the measurements of `npm run bench`: the app's own Jest project, but only the *.bench.tsx
 // files, which the test run (default file names *.test.*) never picks up.
-const base = require('../../jest.config.js');
+const { projects } = require('../../jest.config.js');
+
+const app = projects.find((project) => project.displayName === 'app');
 
 module.exports = {
-  ...base,
+  ...app,
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.tsx'],
 };
