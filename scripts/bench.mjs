@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { benchMap } from './bench/mapBench.mjs';
 import { benchServices } from './bench/services.mjs';
 import { benchWebStart, scriptSizes } from './bench/webStart.mjs';
 
@@ -65,6 +66,7 @@ try {
   await waitFor(`${servicesUrl}/health`);
   await waitFor(webUrl);
   await benchWebStart({ webUrl, servicesUrl, loads: LOADS });
+  await benchMap({ webUrl, servicesUrl, loads: LOADS });
 } finally {
   stopAll();
 }

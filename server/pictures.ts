@@ -1,4 +1,4 @@
-import { encodePng } from './icons';
+import { encodePng, functionIcons } from './icons';
 
 // Banner and article pictures for the seed, drawn in code when the server starts: a soft diagonal
 // gradient with a few translucent circles, so the home carousel and the article cards look like photos
@@ -47,7 +47,14 @@ function drawPicture(width: number, height: number, look: number): Buffer {
 // Drawn once per process, so servers built one after another (tests) share them.
 let drawn: Map<string, Buffer> | undefined;
 
-/** The pictures to answer, by file name: "banner-1.png" … "banner-5.png" and "cover-1.png" … "cover-5.png". */
+/** The nearby-place categories of the seed (server/seed/007_nearby.json), whose icons are drawn here. */
+export const PLACE_TYPE_IDS: readonly number[] = [22, 23, 24, 25, 26, 27];
+
+/**
+ * The pictures to answer, by file name: "banner-1.png" … "banner-5.png", "cover-1.png" … "cover-5.png",
+ * the nearby places' "place-1.png" … "place-6.png", their categories' "type-22.png" … and the small
+ * "ic_question.png" their descriptions show.
+ */
 export function seedPictures(): Map<string, Buffer> {
   if (!drawn) {
     drawn = new Map();
@@ -55,6 +62,10 @@ export function seedPictures(): Map<string, Buffer> {
       drawn.set(`banner-${n}.png`, drawPicture(750, 300, n - 1));
       drawn.set(`cover-${n}.png`, drawPicture(240, 240, n + 1));
     }
+    for (let n = 1; n <= 6; n++) drawn.set(`place-${n}.png`, drawPicture(230, 154, n + 2));
+    drawn.set('ic_question.png', drawPicture(40, 40, 0));
+    const icons = functionIcons(PLACE_TYPE_IDS);
+    for (const id of PLACE_TYPE_IDS) drawn.set(`type-${id}.png`, icons.get(`${id}.png`) as Buffer);
   }
   return drawn;
 }

@@ -42,7 +42,7 @@ export function scriptSizes(buildDir) {
   };
 }
 
-async function demoSession(servicesUrl) {
+export async function demoSession(servicesUrl) {
   const login = await (
     await fetch(`${servicesUrl}/basic/api/app/customer/login`, {
       method: 'POST',
@@ -79,7 +79,7 @@ function blockingTimeSinceFirstPaint() {
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 }
 
-async function newPage(browser, cpuRate, { loginReply } = {}) {
+export async function newPage(browser, cpuRate, { loginReply } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(
     ([loginRecord, consent]) => {
@@ -103,7 +103,8 @@ async function newPage(browser, cpuRate, { loginReply } = {}) {
 const raf = { polling: 'raf', timeout: 60_000 };
 
 /** Milliseconds from navigation start until `selector` matches, seen in the frame that draws it. */
-const until = (page, predicate, arg) => page.waitForFunction(predicate, arg, raf).then((handle) => handle.jsonValue());
+export const until = (page, predicate, arg) =>
+  page.waitForFunction(predicate, arg, raf).then((handle) => handle.jsonValue());
 
 const goodsShown = () => (document.querySelector('[data-testid="goods-card"]') ? performance.now() : false);
 const tabBarShown = () => (document.querySelector('[data-testid="tab-首页"]') ? performance.now() : false);

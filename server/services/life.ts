@@ -1,3 +1,4 @@
+import type { Addresses } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
@@ -387,6 +388,72 @@ const informationDetail = residentOperation<{ Querystring: { id: number } }>({
   },
 });
 
+// Nearby life: the place categories, and the places of one category around the caller's community.
+
+const SEARCH_MAX_LENGTH = 50;
+
+interface PlaceQuery extends PageQuery {
+  typeId: number;
+  communityId?: number;
+  lat?: number;
+  lon?: number;
+  searchWord?: string;
+}
+
+// Pictures in a description may be paths on these services; the app needs them as full addresses.
+const OWN_PICTURE = /(<img\b[^>]*?\bsrc=")(\/[^"]*)"/gi;
+
+function placeReply(place: data.Place, addresses: Addresses) {
+  const { lat, lon, distance, headImg, content, ...rest } = place;
+  return {
+    ...rest,
+    headImg: addresses.of(headImg),
+    content: content.replace(OWN_PICTURE, (_match, head: string, path: string) => `${head}${addresses.of(path)}"`),
+    // A place without a position has neither coordinates nor a distance.
+    ...(lat !== null && lon !== null ? { lat, lon } : {}),
+    ...(distance !== null ? { distance } : {}),
+  };
+}
+
+const placeTypeList = residentOperation({
+  method: 'GET',
+  url: '/api/household/roundType/list',
+  schema: {},
+  handler: async (_request, context) => {
+    const types = await data.placeTypes(context.db);
+    return ok(types.map((type) => ({ ...type, icon: context.addresses.of(type.icon) })));
+  },
+});
+
+const placeList = residentOperation<{ Querystring: PlaceQuery }>({
+  method: 'GET',
+  url: '/api/household/round/page',
+  schema: {
+    querystring: pageQuerySchema(
+      {
+        typeId: { type: 'integer', minimum: 1 },
+        communityId: { type: 'integer' },
+        lat: { type: 'number', minimum: -90, maximum: 90 },
+        lon: { type: 'number', minimum: -180, maximum: 180 },
+        searchWord: { type: 'string', maxLength: SEARCH_MAX_LENGTH },
+      },
+      ['typeId'],
+    ),
+  },
+  handler: async (request, context) => {
+    const { typeId, communityId: named, lat, lon, searchWord = '' } = request.query;
+    if ((lat === undefined) !== (lon === undefined)) return fail(400, '位置需同时提供纬度和经度');
+    const communityId = await communityAsked(context, named);
+    if (communityId === null) return otherCommunity();
+    if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
+    const from = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
+    const search = { communityId, typeId, from, searchWord: searchWord.trim() };
+    const { rows, total } = await data.placePage(context.db, search, request.query);
+    const records = rows.map((place) => placeReply(place, context.addresses));
+    return ok(pageFromRows(records, total, request.query));
+  },
+});
+
 export const life = defineService(
   informationList,
   informationType,
@@ -404,4 +471,6 @@ export const life = defineService(
   delQuestion,
   delAnswer,
   banner,
+  placeTypeList,
+  placeList,
 );

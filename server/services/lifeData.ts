@@ -426,3 +426,79 @@ export async function readArticle(db: Database, id: number, communityId: number)
     return row;
   });
 }
+
+// Nearby life: the place categories and the places of one category around a community.
+
+export interface PlaceType {
+  id: number;
+  name: string;
+  icon: string;
+}
+
+export async function placeTypes(db: Queryable): Promise<PlaceType[]> {
+  return db.query<PlaceType>('SELECT id, name, icon FROM place_types ORDER BY position, id');
+}
+
+export interface Place {
+  id: number;
+  name: string;
+  headImg: string;
+  address: string;
+  cellphone: string;
+  lat: number | null;
+  lon: number | null;
+  /** Whole metres from where the list is seen from; null for a place without a position. */
+  distance: number | null;
+  content: string;
+}
+
+export interface PlaceSearch {
+  communityId: number;
+  typeId: number;
+  /** The resident's own position; the community's when not sent. */
+  from?: { lat: number; lon: number };
+  /** Matched literally against the name and the address, case aside; empty matches every place. */
+  searchWord: string;
+}
+
+// The great-circle distance in metres (haversine), nearest first; places without a position last.
+export async function placePage(db: Queryable, search: PlaceSearch, page: PageQuery): Promise<PageRows<Place>> {
+  const [limit, offset] = limits(page);
+  const rows = await db.query<Place & { total: number }>(
+    `WITH origin AS (
+       SELECT COALESCE($3::float8, cp.latitude) AS lat, COALESCE($4::float8, cp.longitude) AS lon
+         FROM (SELECT 1) AS one LEFT JOIN community_positions cp ON cp.community_id = $1
+     )
+     SELECT p.id, p.name, p.head_img AS "headImg", p.address, p.cellphone,
+            p.latitude AS lat, p.longitude AS lon, p.content,
+            CASE WHEN p.latitude IS NULL OR o.lat IS NULL THEN NULL
+                 ELSE round(12742000 * asin(least(1, sqrt(
+                        power(sin(radians(p.latitude - o.lat) / 2), 2) +
+                        cos(radians(o.lat)) * cos(radians(p.latitude)) * power(sin(radians(p.longitude - o.lon) / 2), 2)
+                      ))))::integer
+            END AS distance,
+            count(*) OVER () AS total
+       FROM places p CROSS JOIN origin o
+      WHERE p.community_id = $1 AND p.type_id = $2
+        AND ($5 = '' OR strpos(lower(p.name), lower($5)) > 0 OR strpos(lower(p.address), lower($5)) > 0)
+      ORDER BY distance ASC NULLS LAST, p.id
+      LIMIT $6 OFFSET $7`,
+    [
+      search.communityId,
+      search.typeId,
+      search.from?.lat ?? null,
+      search.from?.lon ?? null,
+      search.searchWord,
+      limit,
+      offset,
+    ],
+  );
+  if (rows.length > 0) return { rows: rows.map(({ total: _total, ...row }) => row), total: rows[0].total };
+  const [count] = await db.query<{ total: number }>(
+    `SELECT count(*) AS total FROM places
+      WHERE community_id = $1 AND type_id = $2
+        AND ($3 = '' OR strpos(lower(name), lower($3)) > 0 OR strpos(lower(address), lower($3)) > 0)`,
+    [search.communityId, search.typeId, search.searchWord],
+  );
+  return { rows: [], total: count?.total ?? 0 };
+}
