@@ -33,3 +33,14 @@ export function pageQuerySchema(own: Record<string, object> = {}, required: stri
 export function pageFromRows<T>(records: T[], total: number, { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery) {
   return { records, current: pageNum, pages: Math.ceil(total / pageSize) } satisfies Page<T>;
 }
+
+/** Rows a query cut to one page, and the length of the whole list. */
+export interface PageRows<T> {
+  rows: T[];
+  total: number;
+}
+
+/** LIMIT and OFFSET of a page, in that order, for a query's parameters. */
+export function pageLimits({ pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery): [number, number] {
+  return [pageSize, (pageNum - 1) * pageSize];
+}

@@ -1,5 +1,5 @@
 import type { Database, Queryable } from '../db/database';
-import type { PageQuery } from '../paging';
+import { type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The life service's records: information articles, neighbour questions, home banners.
 
@@ -36,11 +36,6 @@ export interface Banner {
   image: string;
 }
 
-export interface PageRows<T> {
-  rows: T[];
-  total: number;
-}
-
 /** Rows selected with `count(*) OVER () AS total`: the count taken off each row. */
 async function withTotal<T>(
   db: Queryable,
@@ -51,8 +46,6 @@ async function withTotal<T>(
   const total = rows[0]?.total ?? (await countOf(db, table, communityId));
   return { rows: rows.map(({ total: _total, ...row }) => row as T), total };
 }
-
-const limits = ({ pageNum = 1, pageSize = 10 }: PageQuery): [number, number] => [pageSize, (pageNum - 1) * pageSize];
 
 /** What a list is narrowed to: a category, a search word (matched as text, never as a pattern). */
 export interface ListFilter {
@@ -81,7 +74,7 @@ export async function articlePage(
       WHERE community_id = $1 AND ($4::int IS NULL OR category_id = $4)
         AND ($5::text IS NULL OR title ILIKE $5 OR content ILIKE $5)
       ORDER BY create_date DESC NULLS LAST, id DESC LIMIT $2 OFFSET $3`,
-    [communityId, ...limits(page), filter.typeId ?? null, containsPattern(filter.searchWord)],
+    [communityId, ...pageLimits(page), filter.typeId ?? null, containsPattern(filter.searchWord)],
   );
   // A page past the end has no rows to carry the count.
   const total =
@@ -116,7 +109,7 @@ export async function questionPage(
        FROM questions q
       WHERE q.community_id = $1 AND ($5::text IS NULL OR q.title ILIKE $5 OR q.description ILIKE $5)
       ORDER BY q.create_date DESC, q.id DESC LIMIT $3 OFFSET $4`,
-    [communityId, residentId, ...limits(page), containsPattern(searchWord)],
+    [communityId, residentId, ...pageLimits(page), containsPattern(searchWord)],
   );
   const total =
     rows[0]?.total ??
@@ -134,7 +127,7 @@ export async function bannerPage(db: Queryable, communityId: number, page: PageQ
   const rows = await db.query<Banner & { total: number }>(
     `SELECT id, type, title, image, count(*) OVER ()::int AS total
        FROM banners WHERE community_id = $1 ORDER BY id LIMIT $2 OFFSET $3`,
-    [communityId, ...limits(page)],
+    [communityId, ...pageLimits(page)],
   );
   return withTotal<Banner>(db, rows, 'banners', communityId);
 }
@@ -236,7 +229,7 @@ export async function answerPage(
   const rows = await db.query<Answer>(
     `SELECT ${ANSWER_COLUMNS} FROM answers a WHERE a.question_id = $1
       ORDER BY a.create_date, a.id LIMIT $3 OFFSET $4`,
-    [questionId, residentId, ...limits(page)],
+    [questionId, residentId, ...pageLimits(page)],
   );
   const [{ total }] = await db.query<{ total: number }>(
     'SELECT count(*)::int AS total FROM answers WHERE question_id = $1',
@@ -342,7 +335,7 @@ export async function myQuestionPage(
   const rows = await db.query<Question>(
     `SELECT ${QUESTION_COLUMNS} FROM questions q WHERE q.community_id = $1 AND q.customer_id = $2
       ORDER BY q.create_date DESC, q.id DESC LIMIT $3 OFFSET $4`,
-    [communityId, residentId, ...limits(page)],
+    [communityId, residentId, ...pageLimits(page)],
   );
   const [{ total }] = await db.query<{ total: number }>(
     'SELECT count(*)::int AS total FROM questions WHERE community_id = $1 AND customer_id = $2',
@@ -367,7 +360,7 @@ export async function myAnswerPage(
        FROM answers a JOIN questions q ON q.id = a.question_id
       WHERE q.community_id = $1 AND a.customer_id = $2
       ORDER BY a.create_date DESC, a.id DESC LIMIT $3 OFFSET $4`,
-    [communityId, residentId, ...limits(page)],
+    [communityId, residentId, ...pageLimits(page)],
   );
   const [{ total }] = await db.query<{ total: number }>(
     `SELECT count(*)::int AS total FROM answers a JOIN questions q ON q.id = a.question_id

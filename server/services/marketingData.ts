@@ -1,15 +1,10 @@
 import { randomInt } from 'node:crypto';
 
 import type { Queryable, Transaction } from '../db/database';
-import type { PageQuery } from '../paging';
+import { type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The marketing service's records: points, goods and their types, favourites, exchange orders and
 // points records. Favourites, orders and records are always those of the resident named.
-
-export interface PageRows<T> {
-  rows: T[];
-  total: number;
-}
 
 export interface GoodsType {
   id: number;
@@ -45,10 +40,6 @@ export interface IntegralRecord {
   createDate: string;
 }
 
-function limits({ pageNum = 1, pageSize = 10 }: PageQuery): [number, number] {
-  return [pageSize, (pageNum - 1) * pageSize];
-}
-
 async function count(db: Queryable, sql: string, params: unknown[]): Promise<number> {
   const [{ total }] = await db.query<{ total: number }>(sql, params);
   return total;
@@ -62,7 +53,7 @@ export async function integralOf(db: Queryable, residentId: number): Promise<num
 export async function goodsTypePage(db: Queryable, page: PageQuery): Promise<PageRows<GoodsType>> {
   const rows = await db.query<GoodsType>(
     'SELECT id, name FROM goods_types ORDER BY position, id LIMIT $1 OFFSET $2',
-    limits(page),
+    pageLimits(page),
   );
   return { rows, total: await count(db, 'SELECT count(*)::int AS total FROM goods_types', []) };
 }
@@ -79,7 +70,7 @@ export async function goodsPage(
 ): Promise<PageRows<Goods>> {
   const rows = await db.query<Goods>(
     `SELECT ${GOODS_COLUMNS} FROM goods g WHERE g.type_id = $2 ORDER BY g.position, g.id LIMIT $3 OFFSET $4`,
-    [residentId, typeId, ...limits(page)],
+    [residentId, typeId, ...pageLimits(page)],
   );
   return { rows, total: await count(db, 'SELECT count(*)::int AS total FROM goods WHERE type_id = $1', [typeId]) };
 }
@@ -93,7 +84,7 @@ export async function collectionPage(db: Queryable, residentId: number, page: Pa
   const rows = await db.query<Goods>(
     `SELECT ${GOODS_COLUMNS} FROM goods g JOIN goods_collections c ON c.goods_id = g.id AND c.resident_id = $1
       ORDER BY c.created_at DESC, g.id DESC LIMIT $2 OFFSET $3`,
-    [residentId, ...limits(page)],
+    [residentId, ...pageLimits(page)],
   );
   return {
     rows,
@@ -178,7 +169,7 @@ const ORDER_COLUMNS = 'id, state, code, deal_time AS "dealTime", snapshot';
 export async function orderPage(db: Queryable, residentId: number, page: PageQuery): Promise<PageRows<ExchangeOrder>> {
   const rows = await db.query<ExchangeOrder>(
     `SELECT ${ORDER_COLUMNS} FROM exchange_orders WHERE resident_id = $1 ORDER BY deal_time DESC, id DESC LIMIT $2 OFFSET $3`,
-    [residentId, ...limits(page)],
+    [residentId, ...pageLimits(page)],
   );
   return {
     rows,
@@ -204,7 +195,7 @@ export async function integralRecordPage(
     `SELECT id, type, balance, state, num, create_date AS "createDate" FROM integral_records
       WHERE resident_id = $1 AND ($2::text IS NULL OR state = $2)
       ORDER BY create_date DESC, id DESC LIMIT $3 OFFSET $4`,
-    [residentId, state ?? null, ...limits(page)],
+    [residentId, state ?? null, ...pageLimits(page)],
   );
   const total = await count(
     db,

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Queryable, Transaction } from '../db/database';
-import type { PageQuery } from '../paging';
+import { type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The property service's records: the residents' problem reports, then the house's bills and balance.
 
@@ -131,21 +131,12 @@ export interface Tier {
   discount: number;
 }
 
-export interface PageRows<T> {
-  rows: T[];
-  total: number;
-}
-
 const BILL_COLUMNS = `b.id, b.bill_name AS "billName", b.need_pay_money AS "needPayMoney",
   b.liquidated_damage_money AS "liquidatedDamageMoney", b.create_date AS "createDate", b.status,
   CASE WHEN b.status = 'NOT_PAID' THEN NULL ELSE json_build_object(
     'payType', b.pay_type, 'payerName', b.payer_name, 'payDate', b.pay_date, 'orderNo', b.order_no) END AS "order",
   COALESCE((SELECT json_agg(json_build_object('chargeType', i.charge_type, 'totalMoney', i.total_money)
               ORDER BY i.position) FROM bill_items i WHERE i.bill_id = b.id), '[]'::json) AS refs`;
-
-function limits({ pageNum = 1, pageSize = 10 }: PageQuery): [number, number] {
-  return [pageSize, (pageNum - 1) * pageSize];
-}
 
 /** The house's bills, newest first; only the unpaid ones when `unpaidOnly`. */
 export async function billPage(
@@ -158,7 +149,7 @@ export async function billPage(
   const rows = await db.query<Bill>(
     `SELECT ${BILL_COLUMNS} FROM bills b WHERE b.house_id = $1 ${filter}
       ORDER BY b.create_date DESC, b.id DESC LIMIT $2 OFFSET $3`,
-    [houseId, ...limits(page)],
+    [houseId, ...pageLimits(page)],
   );
   const [{ total }] = await db.query<{ total: number }>(
     `SELECT count(*)::int AS total FROM bills b WHERE b.house_id = $1 ${filter}`,
@@ -196,7 +187,7 @@ export async function movementPage(db: Queryable, houseId: number, page: PageQue
             order_no AS "orderNo"
        FROM balance_movements WHERE house_id = $1
       ORDER BY create_date DESC, id DESC LIMIT $2 OFFSET $3`,
-    [houseId, ...limits(page)],
+    [houseId, ...pageLimits(page)],
   );
   const [{ total }] = await db.query<{ total: number }>(
     'SELECT count(*)::int AS total FROM balance_movements WHERE house_id = $1',

@@ -64,8 +64,9 @@ beforeEach(() => {
     [ApiUrls.goodsDetail]: () => ({ ...umbrella }),
     [ApiUrls.integral]: () => ({ integral: 900 }),
   };
+  // A reply that throws is a refused request, as the client rejects one.
   const answer = (url: string, body?: Record<string, unknown>) =>
-    replies[url] ? Promise.resolve(replies[url](body)) : Promise.reject({ code: 500 });
+    replies[url] ? new Promise((resolve) => resolve(replies[url](body))) : Promise.reject({ code: 500 });
   get.mockImplementation(answer);
   post.mockImplementation(answer);
 });
