@@ -456,7 +456,7 @@ export interface PlaceSearch {
 
 // The great-circle distance in metres (haversine), nearest first; places without a position last.
 export async function placePage(db: Queryable, search: PlaceSearch, page: PageQuery): Promise<PageRows<Place>> {
-  const [limit, offset] = limits(page);
+  const [limit, offset] = pageLimits(page);
   const rows = await db.query<Place & { total: number }>(
     `WITH origin AS (
        SELECT COALESCE($3::float8, cp.latitude) AS lat, COALESCE($4::float8, cp.longitude) AS lon
