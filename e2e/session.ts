@@ -52,3 +52,10 @@ export async function storeConsent(page: Page): Promise<void> {
 export async function storedConsent(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), CONSENT_RECORD_KEY);
 }
+
+/** Starts the app logged in as a resident (the demo one unless told) and waits for the home tab. */
+export async function startLoggedIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await storeLoginRecord(page, await loginThroughServices(phone, password));
+  await page.goto('/');
+  await page.getByTestId('tab-首页').waitFor();
+}

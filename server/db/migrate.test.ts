@@ -80,9 +80,13 @@ describe('migrations', () => {
 describe('the seed', () => {
   it('binds the demo resident to a house that exists and pins only items the community offers', async () => {
     db = await openTestDatabase();
-    expect(await db.query('SELECT resident_id, house_id FROM resident_houses WHERE resident_id = 1')).toEqual([
-      { resident_id: 1, house_id: 101 },
-    ]);
+    // Its current house is the first approved binding.
+    expect(
+      await db.query(
+        `SELECT resident_id, house_id FROM resident_houses WHERE resident_id = 1 AND state = 'AUDIT'
+          ORDER BY position LIMIT 1`,
+      ),
+    ).toEqual([{ resident_id: 1, house_id: 101 }]);
     const notOffered = await db.query(
       `SELECT p.app_item_id FROM pinned_app_items p
         WHERE NOT EXISTS (SELECT 1 FROM function_group_items gi JOIN function_groups g ON g.id = gi.group_id

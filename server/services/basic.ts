@@ -22,6 +22,7 @@ import {
 } from '../sms';
 import * as data from './basicData';
 import type { AppItem, Gender } from './basicData';
+import { houseOperations } from './basicHouses';
 import { markPrivate, ownPicture, privateAddress } from './fileData';
 
 // Accounts, login and SMS codes, houses and binding, family members, functions, weather,
@@ -467,4 +468,5 @@ export const basic = defineService(
   updateMyFunc,
   weather,
   auditConfig,
+  ...houseOperations,
 );

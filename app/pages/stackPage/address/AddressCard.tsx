@@ -6,11 +6,27 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 
-/** One delivery address of the list, with its way to the form. */
-export function AddressCard({ data }: { data: AddressRecord }) {
+interface AddressCardProps {
+  data: AddressRecord;
+  /** Pick mode: a press on the card, outside "编辑", hands the address over. */
+  onPick?: () => void;
+}
+
+/**
+ * One delivery address of the list, with its way to the form. The picking area and "编辑" sit side by
+ * side rather than one inside the other, so the browser never takes the edit control for part of a
+ * disabled button.
+ */
+export function AddressCard({ data, onPick }: AddressCardProps) {
   return (
     <View style={styles.card} testID="address-card">
-      <View style={styles.text}>
+      <PressGuardButton
+        style={styles.text}
+        disabled={!onPick}
+        accessibilityLabel={onPick ? `选择${data.receiver ?? ''}` : undefined}
+        accessible={!!onPick}
+        onPress={() => onPick?.()}
+      >
         <View style={styles.firstLine}>
           <Text style={styles.receiver}>{data.receiver}</Text>
           <Text style={styles.phone}>{data.phone}</Text>
@@ -21,7 +37,7 @@ export function AddressCard({ data }: { data: AddressRecord }) {
           </View>
           <Text style={styles.address}>{`${data.area ?? ''} ${data.address ?? ''}`}</Text>
         </View>
-      </View>
+      </PressGuardButton>
       <View style={styles.separator} />
       <PressGuardButton
         style={styles.edit}

@@ -5,7 +5,6 @@ import { addressStore, type AddressRecord } from '@/frame/address/AddressStore';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { AddressCard } from './AddressCard';
 
@@ -33,15 +32,9 @@ class AddressScreen extends BasePage {
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {list.length === 0 ? <Text style={styles.empty}>请添加地址</Text> : null}
           {list.map((address, index) => (
-            <PressGuardButton
-              key={`${address.id}-${index}`}
-              style={styles.item}
-              disabled={!picking}
-              accessibilityLabel={picking ? `选择${address.receiver ?? ''}` : undefined}
-              onPress={() => this.pick(address)}
-            >
-              <AddressCard data={address} />
-            </PressGuardButton>
+            <View key={`${address.id}-${index}`} style={styles.item}>
+              <AddressCard data={address} onPick={picking ? () => this.pick(address) : undefined} />
+            </View>
           ))}
         </ScrollView>
         <PrimaryButton text="+ 新增收货地址" style={styles.add} onPress={() => this.navPage('addressHandle')} />
