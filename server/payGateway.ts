@@ -18,7 +18,8 @@ export type SettleOrder = (
   channel: PayChannel,
 ) => Promise<SettleOutcome> | SettleOutcome;
 
-export type SettleOutcome = 'paid' | 'alreadyPaid' | 'unknownOrder' | 'amountMismatch';
+/** `orderClosed`: the order may no longer be paid (what it was for has been paid otherwise). */
+export type SettleOutcome = 'paid' | 'alreadyPaid' | 'unknownOrder' | 'amountMismatch' | 'orderClosed';
 
 export interface PayOrder {
   /** The order kind a service registered, e.g. "bill". */
@@ -171,6 +172,8 @@ export class PayGateway {
         return fail(409, '订单已支付');
       case 'amountMismatch':
         return fail(400, '支付金额与订单不符');
+      case 'orderClosed':
+        return fail(409, '订单已关闭');
       default:
         return fail(404, '订单不存在');
     }

@@ -151,6 +151,8 @@ const DEPOSIT_KIND = 'deposit';
 const NO_HOUSE = fail(400, '请先绑定房屋');
 const ORDER_PAID = fail(400, '订单已支付');
 const NO_ORDER = fail(404, '订单不存在');
+// A bill of the order was paid by another order since: paying this one would charge it twice.
+const ORDER_CLOSED = fail(409, '账单已变化，请重新下单');
 
 interface OrderBody {
   communityId: number;
@@ -326,6 +328,7 @@ const createAppPayInfo = residentOperation<{ Body: PayBody }>({
     const order = await data.billOrderOfHouse(db, request.body.orderNo, house.houseId);
     if (!order) return NO_ORDER;
     if (order.status === 'PAID') return ORDER_PAID;
+    if (!(await data.coversOnlyUnpaidBills(db, order.orderNo))) return ORDER_CLOSED;
     const subject = '物业缴费';
     return ok(
       payData(gatewayOf(request), request.body.mode, {
@@ -367,6 +370,7 @@ const wallPay = residentOperation<{ Body: { orderNo: string } }>({
       const order = await data.lockBillOrder(tx, request.body.orderNo, house.houseId);
       if (!order) return NO_ORDER;
       if (order.status === 'PAID') return ORDER_PAID;
+      if (!(await data.coversOnlyUnpaidBills(tx, order.orderNo))) return ORDER_CLOSED;
       if (!(await data.deduct(tx, house.houseId, order.amount))) return fail(400, '余额不足');
       await data.settleBillOrder(tx, {
         orderNo: order.orderNo,
@@ -457,6 +461,7 @@ export function registerPropertyOrders(gateway: PayGateway, { db, now }: Pick<Op
       if (!order) return 'unknownOrder';
       if (order.status === 'PAID') return 'alreadyPaid';
       if (order.amount !== amountFen) return 'amountMismatch';
+      if (!(await data.coversOnlyUnpaidBills(tx, orderNo))) return 'orderClosed';
       const at = localDateTime(now());
       await data.settleBillOrder(tx, { orderNo, payType: PAY_TYPES[channel], payerName: order.payerName, payDate: at });
       return 'paid';

@@ -270,6 +270,16 @@ export async function billOrderOfHouse(
   return row;
 }
 
+/** Whether every bill the order covers is still unpaid: an order over a bill paid since is closed. */
+export async function coversOnlyUnpaidBills(db: Queryable, orderNo: string): Promise<boolean> {
+  const [row] = await db.query<{ paid: number }>(
+    `SELECT count(*)::int AS paid FROM bill_order_bills ob JOIN bills b ON b.id = ob.bill_id
+      WHERE ob.order_no = $1 AND b.status <> 'NOT_PAID'`,
+    [orderNo],
+  );
+  return row.paid === 0;
+}
+
 /** Marks the order paid and the bills it covers that are still unpaid as paid by it. */
 export async function settleBillOrder(
   tx: Queryable,

@@ -192,6 +192,32 @@ describe('bill orders', () => {
     expect((await unpaid(payer)).data.records).toEqual([]);
   });
 
+  test('an order over a bill paid since by a newer order is closed: no pay data, no balance, no notice pays it', async () => {
+    const older = (await call(payer, 'POST', '/household/order', payerOrder)).data;
+    const { data: olderText } = await call(payer, 'POST', '/household/order/app/payment', {
+      mode: 'Alipay',
+      orderNo: older,
+    });
+    // A new bill makes the next order a different one, over all three.
+    await server.db.query(
+      `INSERT INTO bills (house_id, bill_name, need_pay_money, create_date, status)
+       VALUES (161, '2027年1月物业费', 12000, '2027-01-01 09:00:00', 'NOT_PAID')`,
+    );
+    const newer = (await call(payer, 'POST', '/household/order', payerOrder)).data;
+    expect(newer).not.toBe(older);
+    expect(await call(payer, 'POST', '/household/order/pay', { orderNo: newer })).toMatchObject({ code: 200 });
+    expect(await balance(payer)).toBe(50000 - 27500);
+
+    expect(await notify('Alipay', olderText)).toMatchObject({ code: 409 });
+    expect(await call(payer, 'POST', '/household/order/pay', { orderNo: older })).toMatchObject({ code: 409 });
+    expect(await call(payer, 'POST', '/household/order/app/payment', { mode: 'WeChat', orderNo: older })).toMatchObject(
+      {
+        code: 409,
+      },
+    );
+    expect(await balance(payer)).toBe(22500);
+  });
+
   test.each([['UnionPay'], ['']])('an unknown mode %p is refused', async (mode) => {
     const orderNo = (await call(payer, 'POST', '/household/order', payerOrder)).data;
     expect((await call(payer, 'POST', '/household/order/app/payment', { mode, orderNo })).code).toBe(400);
