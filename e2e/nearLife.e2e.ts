@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
-import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { startLoggedIn, storeConsent } from './session';
 
 // Nearby life reads the seed and changes nothing, so it runs as the demo resident.
 
@@ -17,9 +17,7 @@ const panel = (page: Page) => page.getByTestId('place-panel');
 
 async function openFood(page: Page): Promise<void> {
   await storeConsent(page);
-  await storeLoginRecord(page, await loginThroughServices());
-  await page.goto('/');
-  await expect(page.getByTestId('tab-首页')).toBeVisible();
+  await startLoggedIn(page);
   await openRoute(page, 'nearLife');
   for (const name of ['美食', '超市', '药店', '银行']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();

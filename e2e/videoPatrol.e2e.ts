@@ -1,15 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
-import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { startLoggedIn, storeConsent } from './session';
 
 // The video patrol reads the seed and changes nothing, so it runs as the demo resident.
 
 async function openPatrol(page: Page): Promise<void> {
   await storeConsent(page);
-  await storeLoginRecord(page, await loginThroughServices());
-  await page.goto('/');
-  await expect(page.getByTestId('tab-首页')).toBeVisible();
+  await startLoggedIn(page);
   await openRoute(page, 'videoPatrolMap');
   await expect(page.getByTestId('marker-map').getByRole('button')).toHaveCount(6);
 }

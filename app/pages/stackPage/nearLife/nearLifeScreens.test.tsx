@@ -199,6 +199,18 @@ describe('nearTypeMap', () => {
     expect(queryOf(2)).toMatchObject({ pageNum: 1, searchWord: '' });
   });
 
+  it('keeps the places and their markers when the service refuses a search', async () => {
+    renderScreen(NearTypeMapScreen);
+    await answer(0, page(places));
+    settle();
+    const markers = shownMarkers();
+    fireEvent.changeText(screen.getByPlaceholderText('搜索'), '咖啡');
+    fireEvent(screen.getByPlaceholderText('搜索'), 'submitEditing');
+    await act(async () => asked[1].reject({ code: 400, message: '参数错误' }));
+    expect(shownMarkers()).toEqual(markers);
+    expect(within(screen.getByTestId('place-list')).getAllByText('到这里去')).toHaveLength(3);
+  });
+
   it('a search refused by a busy list still sets the text that the next refresh sends', async () => {
     renderScreen(NearTypeMapScreen);
     await answer(0, page(places, 1, 3));
