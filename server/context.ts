@@ -46,7 +46,8 @@ export class Addresses {
       return undefined;
     }
     const prefix = `${this.base.slice(this.origin.length)}${STORED_FILES_PATH}/`;
-    if (url.origin !== this.origin || !url.pathname.startsWith(prefix) || url.search || url.hash) return undefined;
+    // A signed address of a private picture carries its signature in the query; the path names the file.
+    if (url.origin !== this.origin || !url.pathname.startsWith(prefix)) return undefined;
     return url.pathname.slice(prefix.length);
   }
 }

@@ -15,7 +15,9 @@ import type { Envelope } from './envelope';
 // How a service is written: each operation is `operation({...})` or `residentOperation({...})` in
 // services/<name>.ts, its SQL in the service's data-access module services/<name>Data.ts (functions
 // taking `db` and the values, parameters only), its tables in a new server/migrations/NNN_name.sql
-// and its demo rows in server/seed/NNN_<name>.json. Several writes go in one `db.transaction`.
+// and its demo rows in server/seed/NNN_<name>.json. Several writes go in one `db.transaction`, and
+// inside it every statement goes through its `tx` (a statement on `db` there waits for ever on the
+// embedded database, which has one connection).
 
 export interface OperationContext extends Services {
   /** The caller's address as the socket gave it (no proxy headers are trusted). */

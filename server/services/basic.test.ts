@@ -633,6 +633,16 @@ describe('picture fields', () => {
   });
 });
 
+describe('a private picture sent back', () => {
+  it('is taken at its signed address, as the app shows it', async () => {
+    const token = await login(DEMO);
+    await post('/api/app/customer/uploadIdCard', { idCardPerson: await storedPicture(1) }, token);
+    const signed = (await get(EXTENDS_INFO, token)).json().data.idCardPerson;
+    expect(signed).toContain('signature=');
+    expect((await post('/api/app/customer/uploadIdCard', { idCardPerson: signed }, token)).json().code).toBe(200);
+  });
+});
+
 describe('replies with a credential', () => {
   it.each([
     ['the login', () => post(LOGIN, { username: DEMO.phone, password: DEMO.password })],

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -73,15 +73,40 @@ async function migratedInMemory(): Promise<Database> {
   }
   hash.update(readFileSync(join(dirname(require.resolve('@electric-sql/pglite')), '..', 'package.json')));
   const imagePath = join(tmpdir(), `tavo-test-database-${hash.digest('hex').slice(0, 16)}.tar`);
-  if (existsSync(imagePath)) return openDatabase({ memory: true, image: new Blob([readFileSync(imagePath)]) });
+  const image = readIfThere(imagePath);
+  if (image) return openDatabase({ memory: true, image: new Blob([image]) });
+  removeOldImages();
   const db = await openDatabase({ memory: true });
   await migrate(db);
-  const image = Buffer.from(await (await db.image!()).arrayBuffer());
+  const made = Buffer.from(await (await db.image!()).arrayBuffer());
   // Written whole under another name first: files in other workers may be reading it already.
   const partial = `${imagePath}.${process.pid}.part`;
-  writeFileSync(partial, image);
+  writeFileSync(partial, made);
   renameSync(partial, imagePath);
   return db;
+}
+
+function readIfThere(path: string): Buffer<ArrayBuffer> | undefined {
+  try {
+    return readFileSync(path) as Buffer<ArrayBuffer>;
+  } catch {
+    return undefined;
+  }
+}
+
+const IMAGE_NAME = /^tavo-test-database-[0-9a-f]{16}\.tar$/;
+const IMAGE_KEPT_MS = 60 * 60 * 1000;
+
+/** Images of schemas and seeds changed since are removed once an hour has passed; a run still using one has it open. */
+function removeOldImages(): void {
+  for (const name of readdirSync(tmpdir()).filter((candidate) => IMAGE_NAME.test(candidate))) {
+    const path = join(tmpdir(), name);
+    try {
+      if (Date.now() - statSync(path).mtimeMs > IMAGE_KEPT_MS) rmSync(path, { force: true });
+    } catch {
+      // Removed by another worker meanwhile.
+    }
+  }
 }
 
 /**
