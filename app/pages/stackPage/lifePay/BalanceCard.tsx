@@ -49,6 +49,7 @@ const styles = StyleSheet.create({
   house: { fontSize: 15, fontWeight: 'bold', color: palette.titleText },
   card: {
     marginTop: pxToDp(10),
+    width: pxToDp(345),
     height: pxToDp(120),
     paddingHorizontal: pxToDp(20),
     flexDirection: 'row',
