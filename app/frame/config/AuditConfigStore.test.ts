@@ -39,10 +39,16 @@ describe('feature switches', () => {
     ['a text that does not parse', '1.0.2', '{version: 1.0.2', { isPay: true, integral: true }],
     ['a reply that is not a text', '1.0.2', { version: '1.0.2', config: { isPay: false } }, { isPay: true }],
     ['absent switches stay on', '1.0.2', text({ version: '1.0.2', config: {} }), { isBlueOpenDoor: true }],
-  ])('%s', async (_label, installed, reply, expected) => {
+  ])('%s', async (label, installed, reply, expected) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = await storeFor(installed, reply);
     for (const [name, on] of Object.entries(expected))
       expect([name, store.isSwitchOn(name as never)]).toEqual([name, on]);
+    // Only a switch text that does not parse is written to the log.
+    if (label === 'a text that does not parse')
+      expect(log).toHaveBeenCalledWith('auditConfig', expect.any(SyntaxError));
+    else expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   test('a failed request keeps the switches it had', async () => {

@@ -11,6 +11,14 @@ import { stackPages, tabPages } from './routeRegistry';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { AppStorage } from '@/frame/session/AppStorage';
 
+// The shell is the point here: the home tab's loads never answer, so no request fails into the log.
+jest.mock('@/frame/http/HttpUtils', () => ({
+  HttpUtils: {
+    getRequest: jest.fn(() => new Promise(() => {})),
+    postRequest: jest.fn(() => new Promise(() => {})),
+  },
+}));
+
 // A screen that exposes its BasePage methods to the test.
 let current: BasePage | undefined;
 class ProbeScreen extends BasePage {

@@ -36,13 +36,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// The WeChat SDK is not in the test runtime, so its registration fails into the log; anything else
+// logged is a fault.
+let log: jest.SpyInstance;
+
 beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   mockHideSplash.mockClear();
   mockUpdates = createFakeHotUpdateClient();
 });
 
 afterEach(() => {
+  expect(log.mock.calls.map(([first]) => first).filter((first) => first !== '微信sdk注册')).toEqual([]);
+  log.mockRestore();
   clearOverlays();
   jest.useRealTimers();
 });

@@ -80,7 +80,18 @@ async function showTabs() {
   await flush();
 }
 
+// What the start-up writes to the log here: the WeChat SDK and the device position are not in the
+// test runtime. Anything else logged is a fault.
+const EXPECTED_LOGS = ['微信sdk注册', 'position fix failed'];
+let log: jest.SpyInstance;
+
+afterEach(() => {
+  expect(log.mock.calls.map(([first]) => first).filter((first) => !EXPECTED_LOGS.includes(first))).toEqual([]);
+  log.mockRestore();
+});
+
 beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   get.mockClear();
   sessionStore.loginOut();

@@ -53,8 +53,9 @@ async function openPersonalCentre() {
   render(await initMainNavigation());
   await act(async () => {});
   await act(async () => navigationRef.navigate('个人中心'));
-  // The tab's code loads when it is first opened.
-  return screen.findByTestId('personal-center');
+  // The tab's code loads when it is first opened; its arrival is an update of its own.
+  await act(async () => {});
+  return screen.getByTestId('personal-center');
 }
 
 function currentRoute() {
