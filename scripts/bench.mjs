@@ -1,5 +1,5 @@
 // `npm run bench`: the web export's sizes, start and first presses in headless Chromium, then the
-// paged list under Jest. Not a test: it only prints. Ports and the build folder are settable, so
+// paged list and a long article under Jest. Not a test: it only prints. Ports and the build folder are settable, so
 // runs beside the browser tests or another bench do not collide:
 // TAVO_BENCH_SERVICES_PORT (3290), TAVO_BENCH_WEB_PORT (8290), TAVO_BENCH_BUILD_DIR (dist-bench),
 // TAVO_BENCH_LOADS (7).
@@ -73,9 +73,10 @@ try {
 
 // A paged list of 5000 records, measured under Jest: the time to its first page and the rows it mounts.
 const listFigures = resolve(cacheDir, 'pagedList.json');
+const articleFigures = resolve(cacheDir, 'article.json');
 const listRun = spawnSync('npx', ['jest', '--config', 'scripts/bench/jest.bench.config.js', '--silent'], {
   encoding: 'utf8',
-  env: { ...process.env, TAVO_BENCH_OUT: listFigures },
+  env: { ...process.env, TAVO_BENCH_OUT: listFigures, TAVO_BENCH_ARTICLE_OUT: articleFigures },
 });
 if (listRun.status !== 0) {
   console.error(listRun.stdout, listRun.stderr);
@@ -86,5 +87,9 @@ console.log(
   `paged list of ${list.records} records: first page in ${list.medianFirstPageMs.toFixed(0)} ms (median of ${list.runs})`,
 );
 console.log(`paged list of ${list.records} records: ${list.mountedRows} rows mounted`);
+const article = JSON.parse(readFileSync(articleFigures, 'utf8'));
+console.log(
+  `article of ${article.kib.toFixed(0)} KiB HTML with ${article.pictures} pictures: drawn in ${article.medianMs.toFixed(0)} ms (median of ${article.runs})`,
+);
 
 await benchServices({ port: servicesPort + 1 });

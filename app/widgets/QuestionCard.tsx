@@ -39,6 +39,7 @@ function QuestionCardView({ data }: QuestionCardProps) {
       accessibilityLabel={title ?? ''}
       activeOpacity={1}
       style={styles.card}
+      testID="question-card"
       onPress={() => globalNav.navigate('questionDetail', { data })}
     >
       <View style={styles.top}>

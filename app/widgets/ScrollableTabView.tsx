@@ -128,6 +128,8 @@ export class ScrollableTabView<T extends TabItem> extends Component<ScrollableTa
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
                 accessibilityState={{ selected }}
+                // The browser reads the selected tab from the attribute itself.
+                aria-selected={selected}
                 style={styles.tab}
                 onLayout={(event) => this.onTabLayout(index, event)}
                 onPress={() => this.onIndexChange(index)}

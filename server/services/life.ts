@@ -335,7 +335,7 @@ const myQuestion = ownList('/api/household/question/myQuestionPage', data.myQues
 const myAnswer = ownList('/api/household/answer/myAnswerPage', data.myAnswerPage);
 
 /** Deletes own records only: every id must be the caller's, or nothing is deleted. */
-function ownDeletion(url: string, remove: typeof data.deleteOwnQuestions) {
+function ownDeletion(url: string, kind: 'question' | 'answer') {
   return residentOperation<{ Body: { ids: number[] } }>({
     method: 'DELETE',
     url,
@@ -349,15 +349,15 @@ function ownDeletion(url: string, remove: typeof data.deleteOwnQuestions) {
     handler: async (request, context) => {
       const { ids } = request.body;
       if (ids.length === 0) return refuse('请选择要删除的内容');
-      const deleted = await remove(context.db, context.residentId, ids);
+      const deleted = await data.deleteOwn(context.db, kind, context.residentId, ids);
       if (deleted === 0) return fail(403, '只能删除自己的内容');
       return ok(null);
     },
   });
 }
 
-const delQuestion = ownDeletion('/api/household/question', data.deleteOwnQuestions);
-const delAnswer = ownDeletion('/api/household/answer', data.deleteOwnAnswers);
+const delQuestion = ownDeletion('/api/household/question', 'question');
+const delAnswer = ownDeletion('/api/household/answer', 'answer');
 
 const informationType = residentOperation({
   method: 'GET',

@@ -370,27 +370,24 @@ export async function myAnswerPage(
   return { rows, total };
 }
 
-/** Deletes those of `ids` that are the resident's own; answers how many went. Answers go with their question. */
-export async function deleteOwnQuestions(db: Database, residentId: number, ids: number[]): Promise<number> {
+/**
+ * Deletes `ids` when every one is the resident's own, else nothing; answers how many went. A question
+ * takes its answers along.
+ */
+export async function deleteOwn(
+  db: Database,
+  kind: 'question' | 'answer',
+  residentId: number,
+  ids: number[],
+): Promise<number> {
+  const table = kind === 'question' ? 'questions' : 'answers';
   return db.transaction(async (tx) => {
     const owned = await tx.query<{ id: number }>(
-      'SELECT id FROM questions WHERE customer_id = $1 AND id = ANY($2::int[]) FOR UPDATE',
+      `SELECT id FROM ${table} WHERE customer_id = $1 AND id = ANY($2::int[]) FOR UPDATE`,
       [residentId, ids],
     );
     if (owned.length !== new Set(ids).size) return 0;
-    await tx.query('DELETE FROM questions WHERE id = ANY($1::int[])', [owned.map((row) => row.id)]);
-    return owned.length;
-  });
-}
-
-export async function deleteOwnAnswers(db: Database, residentId: number, ids: number[]): Promise<number> {
-  return db.transaction(async (tx) => {
-    const owned = await tx.query<{ id: number }>(
-      'SELECT id FROM answers WHERE customer_id = $1 AND id = ANY($2::int[]) FOR UPDATE',
-      [residentId, ids],
-    );
-    if (owned.length !== new Set(ids).size) return 0;
-    await tx.query('DELETE FROM answers WHERE id = ANY($1::int[])', [owned.map((row) => row.id)]);
+    await tx.query(`DELETE FROM ${table} WHERE id = ANY($1::int[])`, [owned.map((row) => row.id)]);
     return owned.length;
   });
 }

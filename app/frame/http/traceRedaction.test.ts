@@ -56,6 +56,15 @@ describe('personal data and document pictures stay out of the trace', () => {
       ['SECRET', '13900139000'],
     ],
     [
+      'the neighbours on a question’s answers and replies',
+      'reply',
+      `${ApiUrls.questionAnswer}?questionId=5`,
+      ok({
+        records: [{ id: 1, customerName: '王SECRET', headImg: 'h-SECRET', reply: [{ customerName: '李SECRET' }] }],
+      }),
+      ['SECRET'],
+    ],
+    [
       'the house bindings',
       'reply',
       ApiUrls.myHouse,

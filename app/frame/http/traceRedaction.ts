@@ -32,6 +32,7 @@ const PICTURE_KEYS: readonly string[] = ['idCardPerson', 'idCardBadge', 'faceIma
 // Fields of personal data (names, phones, addresses) in the bodies and replies of these operations.
 const ADDRESS_FIELDS = ['receiver', 'phone', 'area', 'address', 'consignee', 'province', 'city', 'district', 'detail'];
 const REAL_NAME_FIELDS = ['name', 'gender', 'hometown', 'minority'];
+const NEIGHBOUR_FIELDS = ['customerName', 'headImg'];
 const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   [ApiUrls.addressList]: ADDRESS_FIELDS,
   [ApiUrls.addAddress]: ADDRESS_FIELDS,
@@ -50,6 +51,12 @@ const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   [ApiUrls.notPayBillPage]: ['payerName'],
   [ApiUrls.billPage]: ['payerName'],
   [ApiUrls.billDetail]: ['payerName'],
+  // Residents' names and avatars on the neighbour Q&A, down to each reply.
+  [ApiUrls.questionList]: NEIGHBOUR_FIELDS,
+  [ApiUrls.questionDetail]: NEIGHBOUR_FIELDS,
+  [ApiUrls.questionAnswer]: NEIGHBOUR_FIELDS,
+  [ApiUrls.myQuestion]: NEIGHBOUR_FIELDS,
+  [ApiUrls.myAnswer]: NEIGHBOUR_FIELDS,
   // A redeem code collects the goods.
   [ApiUrls.orderDetail]: ['code'],
   [ApiUrls.orderList]: ['code'],

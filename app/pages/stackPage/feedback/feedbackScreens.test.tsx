@@ -9,6 +9,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { clock } from '@/frame/time/clock';
 import { UploadService } from '@/frame/upload/UploadService';
 import { userStore } from '@/frame/user/UserStore';
+import { pickedFiles, setPickedFiles } from '@/widgets/imagePicker/gridStandIn.testSupport';
 import FeedbackDetailScreen from './FeedbackDetailScreen';
 import FeedbackLogListScreen from './FeedbackLogListScreen';
 import FeedbackScreen from './FeedbackScreen';
@@ -20,13 +21,7 @@ jest.mock('@/frame/http/HttpUtils', () => ({
 jest.mock('@/frame/upload/UploadService', () => ({ UploadService: { upLoadImg: jest.fn() } }));
 const mockToasts: string[] = [];
 jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
-let mockPicked: { uri: string; name: string; type: string }[] = [];
-jest.mock('@/widgets/imagePicker', () => ({
-  ImageGridPicker: ({ callback }: { callback: (files: unknown[]) => void }) => {
-    const { PressGuardButton: Button } = jest.requireActual('@/widgets/PressGuardButton');
-    return <Button mode="unlocked" accessibilityLabel="添加图片" onPress={() => callback(mockPicked)} />;
-  },
-}));
+jest.mock('@/widgets/imagePicker', () => jest.requireActual('@/widgets/imagePicker/gridStandIn.testSupport'));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
@@ -46,7 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clock.setForTests({ year: 2026, month: 3, day: 5, hours: 9, minutes: 7, seconds: 3 });
   mockToasts.length = 0;
-  mockPicked = [];
+  setPickedFiles([]);
   sessionStore.loginSuccess({ token: 'tok-1', houseId: 101, communityId: 1 });
   runInAction(() => {
     userStore.userInfo = { id: 11 };
@@ -108,7 +103,7 @@ describe('the report form', () => {
     ],
   ])('%s', async (_case, params, content, stored, body) => {
     if (stored.length) {
-      mockPicked = [{ uri: 'file:///a.png', name: 'image.png', type: 'multipart/form-data' }];
+      setPickedFiles(pickedFiles('file:///a.png'));
       upLoadImg.mockImplementation((_files, callback) => callback(stored));
     }
     const { double } = renderScreen(FeedbackScreen, params);
@@ -124,7 +119,7 @@ describe('the report form', () => {
   });
 
   test('an empty title toasts "请输入标题" and sends nothing, whatever else is filled in', async () => {
-    mockPicked = [{ uri: 'file:///a.png', name: 'image.png', type: 'multipart/form-data' }];
+    setPickedFiles(pickedFiles('file:///a.png'));
     renderScreen(FeedbackScreen);
     press('添加图片');
     fireEvent.changeText(screen.getByLabelText('内容描述'), '三号楼门口');
@@ -136,7 +131,7 @@ describe('the report form', () => {
   });
 
   test('every upload failed: the report goes without images', async () => {
-    mockPicked = [{ uri: 'file:///a.png', name: 'image.png', type: 'multipart/form-data' }];
+    setPickedFiles(pickedFiles('file:///a.png'));
     upLoadImg.mockImplementation((_files, callback) => callback([]));
     renderScreen(FeedbackScreen);
     press('添加图片');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { Component } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { globalNav } from '@/frame/navigation/globalNav';
 import { userStore } from '@/frame/user/UserStore';
@@ -8,14 +8,12 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { ImageGrid } from '@/widgets/ImageGrid';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
-import { TagLabel } from '@/widgets/TagLabel';
 import { formatString } from './formatString';
-import { LikeControl } from './LikeControl';
+import { AnswerHead } from './AnswerHead';
 import { questionStore } from './QuestionStore';
 import { type Answer, pictureLinks, type Question } from './questionTypes';
 import { ReplyRow } from './ReplyRow';
 
-const DEFAULT_AVATAR = require('@/images/widgets/defaultAvatar.png');
 const SHOWN_REPLIES = 5;
 const BUBBLE_HEIGHT = 27;
 const BUBBLE_MS = 100;
@@ -68,13 +66,7 @@ class AnswerItemView extends Component<AnswerItemProps> {
         testID="answer-item"
         onPress={this.open}
       >
-        <View style={styles.top}>
-          <Image source={data.headImg ? { uri: data.headImg } : DEFAULT_AVATAR} style={styles.avatar} />
-          <Text style={styles.name}>{data.customerName ?? ''}</Text>
-          {data.accept ? <TagLabel label="已采纳" /> : null}
-          <View style={styles.grow} />
-          <LikeControl isPraise={data.isPraise} praiseNum={data.praiseNum} guarded={false} onPress={this.like} />
-        </View>
+        <AnswerHead answer={data} guarded={false} onLike={this.like} />
         <Text style={styles.content}>{data.content ?? ''}</Text>
         <ImageGrid imgArr={pictureLinks(data.images)} isNetworkImg size={62} />
         <View style={styles.bottom}>
@@ -109,10 +101,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.hairline,
   },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: pxToDp(30), height: pxToDp(30), borderRadius: pxToDp(15), backgroundColor: palette.fieldBackground },
-  name: { marginHorizontal: pxToDp(8), fontSize: 14, color: palette.titleText },
-  grow: { flex: 1 },
   content: { marginVertical: pxToDp(8), fontSize: 14, lineHeight: 20, color: palette.titleText },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: pxToDp(4) },
   time: { fontSize: 12, color: palette.greyText },

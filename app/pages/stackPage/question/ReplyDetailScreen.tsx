@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { AppToast } from '@/frame/overlay/AppToast';
@@ -8,16 +8,13 @@ import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { ImageGrid } from '@/widgets/ImageGrid';
 import { palette } from '@/widgets/palette';
-import { TagLabel } from '@/widgets/TagLabel';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { formatString } from './formatString';
-import { LikeControl } from './LikeControl';
+import { AnswerHead } from './AnswerHead';
 import { questionStore } from './QuestionStore';
 import { type Answer, pictureLinks, type Reply } from './questionTypes';
 import { ReplyRow } from './ReplyRow';
 import { SendBar } from './SendBar';
-
-const DEFAULT_AVATAR = require('@/images/widgets/defaultAvatar.png');
 
 interface ReplyParams extends Record<string, unknown> {
   data?: Answer;
@@ -87,13 +84,7 @@ class ReplyDetailScreen extends BasePage<object, { input: string }> {
         <TransparentTitleBar title="全部回复" style={styles.bar} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.answer}>
-            <View style={styles.row}>
-              <Image source={answer.headImg ? { uri: answer.headImg } : DEFAULT_AVATAR} style={styles.avatar} />
-              <Text style={styles.name}>{answer.customerName ?? ''}</Text>
-              {answer.accept ? <TagLabel label="已采纳" /> : null}
-              <View style={styles.grow} />
-              <LikeControl isPraise={answer.isPraise} praiseNum={answer.praiseNum} guarded onPress={this.like} />
-            </View>
+            <AnswerHead answer={answer} guarded={true} onLike={this.like} />
             <Text style={styles.text}>{answer.content ?? ''}</Text>
             <ImageGrid imgArr={pictureLinks(answer.images)} isNetworkImg size={62} />
             <Text style={styles.time}>{formatString(answer.createDate)}</Text>
@@ -120,10 +111,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.hairline,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: pxToDp(30), height: pxToDp(30), borderRadius: pxToDp(15), backgroundColor: palette.fieldBackground },
-  name: { marginHorizontal: pxToDp(8), fontSize: 14, color: palette.titleText },
-  grow: { flex: 1 },
   text: { marginVertical: pxToDp(8), fontSize: 14, lineHeight: 20, color: palette.titleText },
   time: { marginTop: pxToDp(4), fontSize: 12, color: palette.greyText },
 });

@@ -1,6 +1,4 @@
-import { type CalendarDate, clock, formatTime, type WallClock } from '@/frame/time/clock';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { clock, daysBetween, formatTime, type WallClock, wallClockAt } from '@/frame/time/clock';
 
 /** The wall-clock parts of the server's date-time text (its own fields) or of milliseconds made on this device. */
 function wallOf(value: unknown): Omit<WallClock, 'seconds'> | null {
@@ -16,19 +14,7 @@ function wallOf(value: unknown): Omit<WallClock, 'seconds'> | null {
     };
   }
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  const date = new Date(value);
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hours: date.getHours(),
-    minutes: date.getMinutes(),
-  };
-}
-
-/** Calendar days from `from` to `to`, counted on the calendar alone. */
-function calendarDays(from: CalendarDate, to: CalendarDate): number {
-  return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS);
+  return wallClockAt(value);
 }
 
 /**
@@ -39,7 +25,7 @@ export function formatString(value: unknown): string {
   const at = wallOf(value);
   if (!at) return '';
   const today = clock.today();
-  const days = calendarDays(at, today);
+  const days = daysBetween(at, today);
   if (days === 0) return `今天 ${formatTime(at)}`;
   if (today.year > at.year) return `${today.year - at.year} 年前`;
   // A time ahead of a wrong device clock reads as no days ago.

@@ -10,6 +10,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { clock } from '@/frame/time/clock';
 import { UploadService } from '@/frame/upload/UploadService';
 import { userStore } from '@/frame/user/UserStore';
+import { pickedFiles, setPickedFiles } from '@/widgets/imagePicker/gridStandIn.testSupport';
 import AskQuestionScreen from './AskQuestionScreen';
 import MyQuestionScreen from './MyQuestionScreen';
 import QuestionAnswerScreen from './QuestionAnswerScreen';
@@ -24,14 +25,7 @@ jest.mock('@/frame/upload/UploadService', () => ({ UploadService: { asyncUpLoad:
 const mockToasts: string[] = [];
 jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn(), goBack: jest.fn() } }));
-// The picker's sheet and the camera are their own widget's tests; here a button hands the screen the picked files.
-let mockPicked: { uri: string; name: string; type: string }[] = [];
-jest.mock('@/widgets/imagePicker', () => ({
-  ImageGridPicker: ({ callback }: { callback: (files: unknown[]) => void }) => {
-    const { PressGuardButton: Button } = jest.requireActual('@/widgets/PressGuardButton');
-    return <Button mode="unlocked" accessibilityLabel="添加图片" onPress={() => callback(mockPicked)} />;
-  },
-}));
+jest.mock('@/widgets/imagePicker', () => jest.requireActual('@/widgets/imagePicker/gridStandIn.testSupport'));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
@@ -69,7 +63,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clock.setForTests({ year: 2026, month: 12, day: 28, hours: 19, minutes: 30 });
   mockToasts.length = 0;
-  mockPicked = [];
+  setPickedFiles([]);
   sessionStore.loginSuccess({ token: 'tok-1', houseId: 101, communityId: 1 });
   runInAction(() => {
     userStore.userInfo = { ...ME };
@@ -146,7 +140,7 @@ describe('asking a question', () => {
     ['a title but no text', '电梯', '', '请输入问题详情'],
     ['no title but a text', '', '几点修好', '请填写标题'],
   ])('%s: toasts and sends nothing', async (_case, title, text, toast) => {
-    mockPicked = [{ uri: 'file:///a.png', name: 'image.png', type: 'multipart/form-data' }];
+    setPickedFiles(pickedFiles('file:///a.png'));
     renderScreen(AskQuestionScreen);
     press('添加图片');
     if (title) type('问题标题', title);
@@ -159,11 +153,7 @@ describe('asking a question', () => {
   });
 
   test('uploads one picture after another in picking order, then sends their addresses with number 0', async () => {
-    mockPicked = ['a', 'b', 'c'].map((n) => ({
-      uri: `file:///${n}.png`,
-      name: 'image.png',
-      type: 'multipart/form-data',
-    }));
+    setPickedFiles(pickedFiles('file:///a.png', 'file:///b.png', 'file:///c.png'));
     const started: string[] = [];
     const finish: (() => void)[] = [];
     upload.mockImplementation(
@@ -205,11 +195,7 @@ describe('asking a question', () => {
   });
 
   test('a failed upload stops everything; the next press uploads every picture again', async () => {
-    mockPicked = ['a', 'b', 'c'].map((n) => ({
-      uri: `file:///${n}.png`,
-      name: 'image.png',
-      type: 'multipart/form-data',
-    }));
+    setPickedFiles(pickedFiles('file:///a.png', 'file:///b.png', 'file:///c.png'));
     upload
       .mockResolvedValueOnce({ url: 'http://files/a1' })
       .mockRejectedValueOnce(new Error('upload refused'))
