@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { addressStore, type AddressRecord } from '@/frame/address/AddressStore';
 import { BasePage } from '@/frame/navigation/BasePage';
@@ -76,47 +76,36 @@ class AddressHandleScreen extends BasePage<object, State> {
     showConfirm('提示', '是否确认删除该地址？', () => addressStore.requestDeleteAddress([id], () => this.goBack()));
   };
 
+  /** A row whose text field writes one field of the form, at most the services' length. */
+  private textRow(title: string, field: keyof typeof ADDRESS_LIMITS, placeholder: string, extra?: TextInputProps) {
+    return (
+      <ListCell
+        title={title}
+        line
+        input={{
+          placeholder,
+          defaultValue: this.state.form[field] ?? '',
+          maxLength: ADDRESS_LIMITS[field],
+          onChangeText: (text) => this.change({ [field]: text }),
+          ...extra,
+        }}
+      />
+    );
+  }
+
   override render() {
     const { form } = this.state;
     return (
       <ScrollView style={styles.page}>
-        <ListCell
-          title="收 货 人"
-          line
-          input={{
-            placeholder: '请输入收货人姓名',
-            defaultValue: form.receiver ?? '',
-            maxLength: ADDRESS_LIMITS.receiver,
-            onChangeText: (receiver) => this.change({ receiver }),
-          }}
-        />
-        <ListCell
-          title="手 机 号"
-          line
-          input={{
-            placeholder: '请输入手机号',
-            keyboardType: 'number-pad',
-            defaultValue: form.phone ?? '',
-            maxLength: ADDRESS_LIMITS.phone,
-            onChangeText: (phone) => this.change({ phone }),
-          }}
-        />
+        {this.textRow('收 货 人', 'receiver', '请输入收货人姓名')}
+        {this.textRow('手 机 号', 'phone', '请输入手机号', { keyboardType: 'number-pad' })}
         <ListCell
           title="所在地区"
           line
           rightContent={form.area || '请选择地区'}
           onPress={() => showAreaPicker('', (names) => this.change({ area: areaText(names) }))}
         />
-        <ListCell
-          title="详细地址"
-          line
-          input={{
-            placeholder: '请输入详细地址',
-            defaultValue: form.address ?? '',
-            maxLength: ADDRESS_LIMITS.address,
-            onChangeText: (address) => this.change({ address }),
-          }}
-        />
+        {this.textRow('详细地址', 'address', '请输入详细地址')}
         <ListCell
           title="设为默认地址"
           switchType
