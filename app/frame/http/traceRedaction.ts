@@ -60,6 +60,9 @@ const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   // A redeem code collects the goods.
   [ApiUrls.orderDetail]: ['code'],
   [ApiUrls.orderList]: ['code'],
+  // The owner's name of a registered car (the car list answers on the same address).
+  [ApiUrls.addCard]: ['ownerName'],
+  [ApiUrls.addBskCard]: ['ownerName'],
 };
 
 /** Whether `key` is never shown in a body or reply of the endpoint: credentials, pictures, personal data. */

@@ -1,22 +1,66 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
 import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
+import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Bosikai parking routes. */
 export const bosikaiStackPage: Record<string, StackRouteRecord> = {
-  bskMyCard: awaitingRoute('bskMyCard', '我的车辆'),
-  bskCardRegister: awaitingRoute('bskCardRegister', '车辆登记'),
-  bskCardLock: awaitingRoute('bskCardLock', '一键锁车'),
-  bskCardAppoint: awaitingRoute('bskCardAppoint', '我的预约'),
-  bskStartAppoint: awaitingRoute('bskStartAppoint', '预约车位'),
-  bskAppointRole: awaitingRoute('bskAppointRole', '预约规则'),
-  bskAppointDetail: awaitingRoute('bskAppointDetail', '预约详情'),
+  bskMyCard: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/MyCardScreen').then((m) => ({ default: m.BskMyCardScreen })),
+    ),
+    title: '我的车辆',
+  },
+  bskCardRegister: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/CardRegisterScreen').then((m) => ({ default: m.BskCardRegisterScreen })),
+    ),
+    title: '车辆登记',
+  },
+  bskCardLock: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/CardLockScreen').then((m) => ({ default: m.BskCardLockScreen })),
+    ),
+    title: '一键锁车',
+  },
+  bskCardAppoint: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/CardAppointScreen').then((m) => ({ default: m.BskCardAppointScreen })),
+    ),
+    title: '我的预约',
+  },
+  bskStartAppoint: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/StartAppointScreen').then((m) => ({ default: m.BskStartAppointScreen })),
+    ),
+    title: '预约车位',
+  },
+  bskAppointRole: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/AppointRoleScreen')),
+    title: '预约规则',
+  },
+  bskAppointDetail: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/AppointDetailScreen').then((m) => ({ default: m.BskAppointDetailScreen })),
+    ),
+    title: '预约详情',
+  },
   bskMonthParking: awaitingRoute('bskMonthParking', '包月停车'),
   bskMonthParkingPayLog: awaitingRoute('bskMonthParkingPayLog', '交易记录'),
   bskParkingLog: awaitingRoute('bskParkingLog', '停车记录'),
-  bskLockCarLog: awaitingRoute('bskLockCarLog', '锁车记录'),
+  bskLockCarLog: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/LockCarLogScreen').then((m) => ({ default: m.BskLockCarLogScreen })),
+    ),
+    title: '锁车记录',
+  },
   bskParkingPath: awaitingRoute('bskParkingPath', '停车场'),
   bskParkingSpace: awaitingRoute('bskParkingSpace', '我的车位', 'hidden'),
-  bskBindCar: awaitingRoute('bskBindCar', '绑定车辆'),
+  bskBindCar: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/BindCarScreen').then((m) => ({ default: m.BskBindCarScreen })),
+    ),
+    title: '绑定车辆',
+  },
   bskNearParkingLot: awaitingRoute('bskNearParkingLot', '周边车场'),
   bskParkingLotDetail: awaitingRoute('bskParkingLotDetail', '车场详情'),
 };

@@ -1,21 +1,25 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
 import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
+import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Fushi parking routes. */
 export const fushiStackPage: Record<string, StackRouteRecord> = {
-  myCard: awaitingRoute('myCard', '我的车辆'),
-  cardRegister: awaitingRoute('cardRegister', '车辆登记'),
-  cardLock: awaitingRoute('cardLock', '一键锁车'),
-  cardAppoint: awaitingRoute('cardAppoint', '我的预约'),
-  startAppoint: awaitingRoute('startAppoint', '预约车位'),
-  appointRole: awaitingRoute('appointRole', '预约规则'),
-  appointDetail: awaitingRoute('appointDetail', '预约详情'),
+  myCard: { screen: lazyScreen(() => import('@/pages/stackPage/parking/MyCardScreen')), title: '我的车辆' },
+  cardRegister: { screen: lazyScreen(() => import('@/pages/stackPage/parking/CardRegisterScreen')), title: '车辆登记' },
+  cardLock: { screen: lazyScreen(() => import('@/pages/stackPage/parking/CardLockScreen')), title: '一键锁车' },
+  cardAppoint: { screen: lazyScreen(() => import('@/pages/stackPage/parking/CardAppointScreen')), title: '我的预约' },
+  startAppoint: { screen: lazyScreen(() => import('@/pages/stackPage/parking/StartAppointScreen')), title: '预约车位' },
+  appointRole: { screen: lazyScreen(() => import('@/pages/stackPage/parking/AppointRoleScreen')), title: '预约规则' },
+  appointDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/AppointDetailScreen')),
+    title: '预约详情',
+  },
   monthParking: awaitingRoute('monthParking', '包月停车'),
   parkingLog: awaitingRoute('parkingLog', '停车记录'),
-  lockCarLog: awaitingRoute('lockCarLog', '锁车记录'),
+  lockCarLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/LockCarLogScreen')), title: '锁车记录' },
   parkingPath: awaitingRoute('parkingPath', '停车场'),
   parkingSpace: awaitingRoute('parkingSpace', '我的车位', 'hidden'),
-  bindCar: awaitingRoute('bindCar', '绑定车辆'),
+  bindCar: { screen: lazyScreen(() => import('@/pages/stackPage/parking/BindCarScreen')), title: '绑定车辆' },
   nearParkingLot: awaitingRoute('nearParkingLot', '周边车场'),
   parkingLotDetail: awaitingRoute('parkingLotDetail', '车场详情'),
 };
