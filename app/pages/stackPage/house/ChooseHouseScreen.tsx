@@ -48,7 +48,7 @@ class ChooseHouseScreen extends BasePage {
               <Text style={styles.heading}>当前小区</Text>
               <View style={[styles.pill, styles.currentPill]}>
                 <Image source={LOCATION_ICON} style={styles.pillIcon} resizeMode="contain" />
-                <Text style={styles.pillText}>{communityName}</Text>
+                <Text style={[styles.pillText, styles.currentText]}>{communityName}</Text>
               </View>
             </View>
           ) : (
@@ -97,4 +97,5 @@ const styles = StyleSheet.create({
   housePill: { marginBottom: pxToDp(15), borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.white },
   pillIcon: { width: pxToDp(16), height: pxToDp(16), marginRight: pxToDp(8) },
   pillText: { fontSize: 15, color: palette.titleText },
+  currentText: { color: palette.white },
 });
