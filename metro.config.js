@@ -4,6 +4,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Imports wait for the script the web export's chunks share, which the page no longer loads at start.
+config.transformer.asyncRequireModulePath = require.resolve('./app/platform/sharedScript/asyncRequire.js');
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

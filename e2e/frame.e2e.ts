@@ -25,6 +25,26 @@ test.describe('screens loaded on demand', () => {
     await expect(page.getByLabel('请输入手机号')).toBeVisible();
   });
 
+  test('the start runs no code the screens share; the first screen opened loads it, also after a failure', async ({
+    page,
+  }) => {
+    const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.route(shared, (route) => route.abort('connectionrefused'));
+    await openTabs(page);
+    expect(scripts.filter((url) => shared.test(url))).toEqual([]);
+
+    await openRoute(page, 'login');
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    await page.unroute(shared);
+    await page.getByLabel('重试').click();
+    await expect(page.getByLabel('请输入手机号')).toBeVisible();
+    expect(scripts.filter((url) => shared.test(url)).length).toBeGreaterThan(0);
+  });
+
   test('a blocked chunk shows 页面加载失败 with 重试, which loads it and opens the screen', async ({ page }) => {
     await page.route(chunk('AgreementScreen'), (route) => route.abort('connectionrefused'));
     await openTabs(page);

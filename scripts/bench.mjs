@@ -34,7 +34,7 @@ async function waitFor(url) {
 // build's service address out of this one.
 const cacheDir = resolve('node_modules/.cache/tavo-bench', String(servicesPort));
 mkdirSync(cacheDir, { recursive: true });
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+const built = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', buildDir], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, EXPO_PUBLIC_SERVICES_URL: servicesUrl },
 });

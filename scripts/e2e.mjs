@@ -13,7 +13,7 @@ mkdirSync(cacheDir, { recursive: true });
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+const built = run('node', ['scripts/export-web.mjs', '--output-dir', buildDir], {
   CI: '1',
   EXPO_OFFLINE: '1',
   TMPDIR: cacheDir,

@@ -11,7 +11,7 @@ for (const file of [jestReport, e2eReport]) rmSync(file, { force: true });
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]],
+  ['unit tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -1,0 +1,51 @@
+// Every `import()` of the app and its packages goes through this module (metro.config.js names it).
+// The web export puts the code that lazily loaded chunks share into one script, which the page does
+// not load at start (scripts/export-web.mjs turns its tag into a prefetch hint marked
+// `data-tavo-shared-script`): before the first import, that script runs. Phones and the development
+// server have no such hint, and imports go straight to Expo's own loader.
+const expoAsyncRequire = require('expo/internal/async-require-module');
+
+let shared = null;
+
+function sharedScriptReady() {
+  if (typeof document === 'undefined') return null;
+  const hint = document.querySelector('link[data-tavo-shared-script]');
+  if (!hint) return null;
+  shared =
+    shared ||
+    new Promise((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = hint.getAttribute('href');
+      script.async = true;
+      script.onload = () => {
+        // Loaded once: later imports need not wait.
+        hint.removeAttribute('data-tavo-shared-script');
+        resolve();
+      };
+      script.onerror = () => {
+        // The next import tries again, so "重试" on a screen that failed to load can still work.
+        shared = null;
+        script.remove();
+        reject(new Error(`could not load ${script.src}`));
+      };
+      document.head.appendChild(script);
+    });
+  return shared;
+}
+
+function asyncRequire(moduleID, paths, moduleName) {
+  const ready = sharedScriptReady();
+  if (!ready) return expoAsyncRequire(moduleID, paths, moduleName);
+  return ready.then(() => expoAsyncRequire(moduleID, paths, moduleName));
+}
+
+asyncRequire.unstable_importMaybeSync = (moduleID, paths) => {
+  const ready = sharedScriptReady();
+  if (!ready) return expoAsyncRequire.unstable_importMaybeSync(moduleID, paths);
+  return ready.then(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
+};
+asyncRequire.prefetch = expoAsyncRequire.prefetch;
+asyncRequire.unstable_resolve = expoAsyncRequire.unstable_resolve;
+asyncRequire.unstable_createWorker = expoAsyncRequire.unstable_createWorker;
+
+module.exports = asyncRequire;
