@@ -12,6 +12,9 @@ import { SearchBar } from '@/widgets/SearchBar';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { informationStore } from './InformationStore';
 
+/** The longest search word; the services take no longer one. */
+const SEARCH_MAX = 100;
+
 interface CategoryTab extends TabItem {
   id?: number;
 }
@@ -80,7 +83,7 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
         <View style={styles.top}>
           <TransparentTitleBar title="内容咨询" />
           <View style={styles.band}>
-            <SearchBar placeholder="请输入搜索内容" onSearch={this.search} />
+            <SearchBar placeholder="请输入搜索内容" maxLength={SEARCH_MAX} onSearch={this.search} />
           </View>
         </View>
         <ScrollableTabView tabs={tabs} renderPage={this.renderPage} />

@@ -20,6 +20,9 @@ import type { Question } from './questionTypes';
 
 const HEADER = require('@/images/widgets/questionBg.png');
 
+/** The longest search word; the services take no longer one. */
+const SEARCH_MAX = 100;
+
 class SearchWord {
   value = '';
 
@@ -73,7 +76,7 @@ class QuestionAnswerScreen extends BasePage {
     return (
       <View style={styles.page}>
         <View style={styles.search}>
-          <SearchBar placeholder="请输入搜索内容" onSearch={this.search} />
+          <SearchBar placeholder="请输入搜索内容" maxLength={SEARCH_MAX} onSearch={this.search} />
         </View>
         <PagedList<Question>
           ref={this.list}
