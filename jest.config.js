@@ -27,6 +27,8 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
+  // Password hashing is slow by design, and some tests check many passwords on a busy machine.
+  testTimeout: 20_000,
   modulePathIgnorePatterns: ['<rootDir>/server/media/', '<rootDir>/server/.data/'],
   transform: {
     '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
