@@ -17,9 +17,17 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
     [markers, position],
   );
 
+  // Fitted again only when the points themselves change, not at every render of the screen, so a
+  // resident's own panning is not undone.
+  const placesKey = coordinates.map(({ latitude, longitude }) => `${latitude},${longitude}`).join(';');
+  const latest = useRef(coordinates);
   useEffect(() => {
-    if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates, { edgePadding: EDGE, animated: false });
-  }, [coordinates]);
+    latest.current = coordinates;
+  });
+  useEffect(() => {
+    const points = latest.current;
+    if (points.length > 0) map.current?.fitToCoordinates(points, { edgePadding: EDGE, animated: false });
+  }, [placesKey]);
 
   return (
     <MapView ref={map} style={[styles.map, style]} showsScale toolbarEnabled={false}>
