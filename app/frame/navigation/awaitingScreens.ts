@@ -12,8 +12,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'fandaMyVisitor',
   'fandaVisitorInvite',
   'fandaVisitorDetail',
-  'fandaRemote',
-  'fandaRemoteLog',
   'visitor',
   'myVisitor',
   'visitorInvite',

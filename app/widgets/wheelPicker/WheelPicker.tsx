@@ -32,14 +32,15 @@ const PAD_ROWS = (VISIBLE_ROWS - 1) / 2;
 // A scroll counts as settled when no scroll event came for this long (phones, browser and tests alike).
 const SETTLE_MS = 120;
 
-interface WheelColumnProps {
+export interface WheelColumnProps {
   column: number;
   entries: readonly WheelNode[];
   selected: number;
   onChange: (column: number, index: number) => void;
 }
 
-function WheelColumn({ column, entries, selected, onChange }: WheelColumnProps) {
+/** One scrolling column of a wheel; other pickers of the app build on it too. */
+export function WheelColumn({ column, entries, selected, onChange }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -97,6 +98,24 @@ function WheelColumn({ column, entries, selected, onChange }: WheelColumnProps) 
   );
 }
 
+interface WheelColumnsProps {
+  columns: (readonly WheelNode[])[];
+  indexes: readonly number[];
+  onChange: (column: number, index: number) => void;
+}
+
+/** The columns side by side under the band that marks the chosen row. */
+export function WheelColumns({ columns, indexes, onChange }: WheelColumnsProps) {
+  return (
+    <View style={styles.columns}>
+      {columns.map((entries, column) => (
+        <WheelColumn key={column} column={column} entries={entries} selected={indexes[column]} onChange={onChange} />
+      ))}
+      <View style={styles.band} />
+    </View>
+  );
+}
+
 interface WheelPanelProps {
   options: WheelPickerOptions;
 }
@@ -145,18 +164,7 @@ function WheelPanel({ options }: WheelPanelProps) {
             <Text style={[styles.toolbarButtonText, { color: options.confirmColor ?? '#177ffb' }]}>{confirmText}</Text>
           </PressGuardButton>
         </View>
-        <View style={styles.columns}>
-          {columns.map((entries, column) => (
-            <WheelColumn
-              key={column}
-              column={column}
-              entries={entries}
-              selected={indexes[column]}
-              onChange={onChange}
-            />
-          ))}
-          <View style={styles.band} />
-        </View>
+        <WheelColumns columns={columns} indexes={indexes} onChange={onChange} />
       </View>
     </View>
   );

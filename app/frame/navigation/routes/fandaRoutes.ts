@@ -21,6 +21,12 @@ export const fandaStackPage: Record<string, StackRouteRecord> = {
     title: '我的门卡',
   },
   fandaVisitorDetail: awaitingRoute('fandaVisitorDetail', '访客信息'),
-  fandaRemote: awaitingRoute('fandaRemote', '云对讲管理'),
-  fandaRemoteLog: awaitingRoute('fandaRemoteLog', '呼叫记录'),
+  fandaRemote: {
+    screen: lazyScreen(() => import('@/pages/stackPage/intercom/FandaRemoteScreen')),
+    title: '云对讲管理',
+  },
+  fandaRemoteLog: {
+    screen: lazyScreen(() => import('@/pages/stackPage/intercom/FandaRemoteLogScreen')),
+    title: '呼叫记录',
+  },
 };
