@@ -95,7 +95,10 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   seeDoctorLog: awaitingRoute('seeDoctorLog', '就诊记录'),
   vlMyOrder: awaitingRoute('vlMyOrder', '我的订单'),
   vlOrderDetail: awaitingRoute('vlOrderDetail', '订单详情', 'hidden'),
-  remoteElevator: awaitingRoute('remoteElevator', '远程呼梯'),
+  remoteElevator: {
+    screen: lazyScreen(() => import('@/pages/stackPage/elevator/RemoteElevatorScreen')),
+    title: '远程呼梯',
+  },
   scanQrCode: awaitingRoute('scanQrCode', '扫瞄二维码', 'hidden'),
   governmentAffairs: awaitingRoute('governmentAffairs', '智慧政务', 'hidden'),
   tv: awaitingRoute('tv', 'Telmira', 'hidden'),
