@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // Imports wait for the script the web export's chunks share, which the page no longer loads at start.
 config.transformer.asyncRequireModulePath = require.resolve('./app/platform/sharedScript/asyncRequire.js');
+// The browser's QR reader loads its WebAssembly from the app's own files (there may be no internet).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

@@ -63,7 +63,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'seeDoctorLog',
   'vlMyOrder',
   'vlOrderDetail',
-  'scanQrCode',
   'governmentAffairs',
   'tv',
   'programDetail',

@@ -99,7 +99,11 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/elevator/RemoteElevatorScreen')),
     title: '远程呼梯',
   },
-  scanQrCode: awaitingRoute('scanQrCode', '扫瞄二维码', 'hidden'),
+  scanQrCode: {
+    screen: lazyScreen(() => import('@/pages/stackPage/scan/ScanQrCodeScreen')),
+    title: '扫瞄二维码',
+    headerShown: false,
+  },
   governmentAffairs: awaitingRoute('governmentAffairs', '智慧政务', 'hidden'),
   tv: awaitingRoute('tv', 'Telmira', 'hidden'),
   programDetail: awaitingRoute('programDetail', '节目详情', 'hidden'),
