@@ -448,6 +448,23 @@ const auditConfig = operation({
   handler: async (_request, { db }) => ok(JSON.stringify(await data.auditConfig(db))),
 });
 
+// A TV shows a one-time code; the resident's app, scanning it, logs the TV in to the resident's account.
+const tvLogin = residentOperation<{ Body: { tvCode?: unknown } }>({
+  method: 'POST',
+  url: '/api/tv/qrLogin',
+  schema: { body: { type: 'object' } },
+  handler: async (request, { db, residentId, now }) => {
+    const { tvCode } = request.body;
+    if (typeof tvCode !== 'string' || tvCode.length < 1 || tvCode.length > 64) {
+      return refuse('电视登录码应为1到64个字符');
+    }
+    const outcome = await data.useTvLoginCode(db, tvCode, residentId, now());
+    if (outcome === 'unknown') return refuse('电视登录码无效');
+    if (outcome === 'alreadyUsed') return refuse('电视登录码已使用，请在电视上刷新二维码');
+    return ok(null);
+  },
+});
+
 export const basic = defineService(
   login,
   smsLogin,
@@ -469,4 +486,5 @@ export const basic = defineService(
   weather,
   auditConfig,
   ...houseOperations,
+  tvLogin,
 );

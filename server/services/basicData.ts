@@ -475,3 +475,20 @@ export async function ownAddressCount(db: Queryable, residentId: number, ids: re
 export async function deleteAddresses(db: Queryable, residentId: number, ids: readonly number[]): Promise<void> {
   await db.query('DELETE FROM delivery_addresses WHERE resident_id = $1 AND id = ANY($2::int[])', [residentId, ids]);
 }
+
+/** Uses a TV's login code for the resident; what the code was when it could not be used. */
+export async function useTvLoginCode(
+  db: Queryable,
+  code: string,
+  residentId: number,
+  at: number,
+): Promise<'used' | 'unknown' | 'alreadyUsed'> {
+  // One statement: two scans of one code cannot both log a TV in.
+  const used = await db.query(
+    'UPDATE tv_login_codes SET used_by = $2, used_at = $3 WHERE code = $1 AND used_at IS NULL RETURNING code',
+    [code, residentId, at],
+  );
+  if (used.length > 0) return 'used';
+  const [known] = await db.query('SELECT code FROM tv_login_codes WHERE code = $1', [code]);
+  return known ? 'alreadyUsed' : 'unknown';
+}
