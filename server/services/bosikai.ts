@@ -1,4 +1,4 @@
-import { defineService } from '../operation';
+import { parkingService } from './parking';
 
 // Bosikai parking bridge: the parking operations plus month-card payment records.
-export const bosikai = defineService();
+export const bosikai = parkingService('bosikai');

@@ -1,4 +1,4 @@
-import { defineService } from '../operation';
+import { parkingService } from './parking';
 
 // Fushi parking bridge: cars, locks, reservations, month cards, records, spaces, car parks.
-export const fushi = defineService();
+export const fushi = parkingService('fushi');

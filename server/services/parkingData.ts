@@ -1,0 +1,371 @@
+import type { Queryable } from '../db/database';
+import type { PageQuery } from '../paging';
+
+// The parking bridges' records. Every function takes the vendor: the two bridges share the tables
+// and never each other's rows. Cars, reservations and lock records are those of the resident named.
+
+export type Vendor = 'fushi' | 'bosikai';
+
+export interface PageRows<T> {
+  rows: T[];
+  total: number;
+}
+
+export interface SpaceRef {
+  id: number;
+  spaceNo: string;
+}
+
+export interface Car {
+  id: number;
+  plateNo: string;
+  carModel: string;
+  ownerName: string;
+  chassisNo: string;
+  engineNo: string;
+  brand: string;
+  images: string[];
+  display: boolean;
+  approveDate: string | null;
+  carLockState: string;
+  autoLock: string;
+  refSpace: SpaceRef | null;
+}
+
+export interface Space {
+  id: number;
+  houseId: number;
+  spaceNo: string;
+  display: boolean;
+  plateNo: string;
+  carList: { id: number; plateNo: string }[];
+  monitor: { url: string };
+  parkingLock: { lockState: string; status: string; electricity: number };
+  map: string;
+  point: string;
+}
+
+export interface Park {
+  id: number;
+  name: string;
+  address: string;
+  lat: number | null;
+  lng: number | null;
+  totalSpace: number;
+  freeSpace: number;
+  monthPrice: number;
+}
+
+export interface ReservationRow {
+  id: number;
+  park: { id: number; name: string };
+  state: string;
+  applyInTime: string;
+  applyOutTime: string;
+  createDate: string;
+}
+
+function limits({ pageNum = 1, pageSize = 10 }: PageQuery): [number, number] {
+  return [pageSize, (pageNum - 1) * pageSize];
+}
+
+async function count(db: Queryable, sql: string, params: unknown[]): Promise<number> {
+  const [{ total }] = await db.query<{ total: number }>(sql, params);
+  return total;
+}
+
+const CAR_COLUMNS = `c.id, c.plate_no AS "plateNo", c.car_model AS "carModel", c.owner_name AS "ownerName",
+  c.chassis_no AS "chassisNo", c.engine_no AS "engineNo", c.brand, c.images, c.display,
+  c.approve_date AS "approveDate", c.car_lock_state AS "carLockState", c.auto_lock AS "autoLock",
+  CASE WHEN s.id IS NULL THEN NULL ELSE json_build_object('id', s.id, 'spaceNo', s.space_no) END AS "refSpace"`;
+
+const CAR_FROM = `parking_cars c
+  LEFT JOIN parking_space_cars b ON b.car_id = c.id
+  LEFT JOIN parking_spaces s ON s.id = b.space_id`;
+
+export async function carsOf(db: Queryable, vendor: Vendor, residentId: number): Promise<Car[]> {
+  return db.query<Car>(
+    `SELECT ${CAR_COLUMNS} FROM ${CAR_FROM} WHERE c.vendor = $1 AND c.resident_id = $2 ORDER BY c.id`,
+    [vendor, residentId],
+  );
+}
+
+export async function carOf(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  carId: number,
+): Promise<Car | undefined> {
+  const [car] = await db.query<Car>(
+    `SELECT ${CAR_COLUMNS} FROM ${CAR_FROM} WHERE c.vendor = $1 AND c.resident_id = $2 AND c.id = $3`,
+    [vendor, residentId, carId],
+  );
+  return car;
+}
+
+/** Whose car the plate is at this vendor, if anyone's. */
+export async function plateOwner(db: Queryable, vendor: Vendor, plateNo: string): Promise<number | undefined> {
+  const [row] = await db.query<{ residentId: number }>(
+    'SELECT resident_id AS "residentId" FROM parking_cars WHERE vendor = $1 AND plate_no = $2',
+    [vendor, plateNo],
+  );
+  return row?.residentId;
+}
+
+export interface NewCar {
+  plateNo: string;
+  carModel: string;
+  ownerName: string;
+  chassisNo: string;
+  engineNo: string;
+  brand: string;
+  images: string[];
+  approveDate: string;
+}
+
+/** Adds the car; the first car of a resident without a current one becomes current. */
+export async function addCar(db: Queryable, vendor: Vendor, residentId: number, car: NewCar): Promise<number> {
+  const [row] = await db.query<{ id: number }>(
+    `INSERT INTO parking_cars (vendor, resident_id, plate_no, car_model, owner_name, chassis_no, engine_no, brand,
+       images, approve_date, display)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10,
+       NOT EXISTS (SELECT 1 FROM parking_cars WHERE vendor = $1 AND resident_id = $2 AND display))
+     RETURNING id`,
+    [
+      vendor,
+      residentId,
+      car.plateNo,
+      car.carModel,
+      car.ownerName,
+      car.chassisNo,
+      car.engineNo,
+      car.brand,
+      JSON.stringify(car.images),
+      car.approveDate,
+    ],
+  );
+  return row.id;
+}
+
+/** Makes the car the resident's only current one. */
+export async function makeCurrentCar(db: Queryable, vendor: Vendor, residentId: number, carId: number): Promise<void> {
+  await db.query(
+    'UPDATE parking_cars SET display = false WHERE vendor = $1 AND resident_id = $2 AND display AND id <> $3',
+    [vendor, residentId, carId],
+  );
+  await db.query('UPDATE parking_cars SET display = true WHERE vendor = $1 AND resident_id = $2 AND id = $3', [
+    vendor,
+    residentId,
+    carId,
+  ]);
+}
+
+export async function setLockState(db: Queryable, carId: number, state: string): Promise<void> {
+  await db.query('UPDATE parking_cars SET car_lock_state = $2 WHERE id = $1', [carId, state]);
+}
+
+export async function setAutoLock(db: Queryable, carId: number, value: string): Promise<void> {
+  await db.query('UPDATE parking_cars SET auto_lock = $2 WHERE id = $1', [carId, value]);
+}
+
+export async function addLockRecord(
+  db: Queryable,
+  vendor: Vendor,
+  record: { residentId: number; carId: number; lockState: 'OPEN' | 'CLOSE'; createDate: string },
+): Promise<void> {
+  await db.query(
+    'INSERT INTO parking_lock_records (vendor, resident_id, car_id, lock_state, create_date) VALUES ($1, $2, $3, $4, $5)',
+    [vendor, record.residentId, record.carId, record.lockState, record.createDate],
+  );
+}
+
+export async function lockRecordPage(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  period: { begin?: string; end?: string },
+  page: PageQuery,
+): Promise<PageRows<{ id: number; lockState: string; createDate: string }>> {
+  const where = `vendor = $1 AND resident_id = $2 AND ($3::text IS NULL OR create_date >= $3)
+    AND ($4::text IS NULL OR create_date <= $4)`;
+  const params = [vendor, residentId, period.begin ?? null, period.end ?? null];
+  const rows = await db.query<{ id: number; lockState: string; createDate: string }>(
+    `SELECT id, lock_state AS "lockState", create_date AS "createDate" FROM parking_lock_records
+      WHERE ${where} ORDER BY create_date DESC, id DESC LIMIT $5 OFFSET $6`,
+    [...params, ...limits(page)],
+  );
+  return {
+    rows,
+    total: await count(db, `SELECT count(*)::int AS total FROM parking_lock_records WHERE ${where}`, params),
+  };
+}
+
+/** Whether the house is one of the resident's. */
+export async function isOwnHouse(db: Queryable, residentId: number, houseId: number): Promise<boolean> {
+  const rows = await db.query('SELECT 1 FROM resident_houses WHERE resident_id = $1 AND house_id = $2', [
+    residentId,
+    houseId,
+  ]);
+  return rows.length > 0;
+}
+
+const SPACE_COLUMNS = `s.id, s.house_id AS "houseId", s.space_no AS "spaceNo", (cs.space_id IS NOT NULL) AS display,
+  s.plate_no AS "plateNo",
+  COALESCE((SELECT json_agg(json_build_object('id', c.id, 'plateNo', c.plate_no) ORDER BY c.id)
+     FROM parking_space_cars b JOIN parking_cars c ON c.id = b.car_id WHERE b.space_id = s.id), '[]') AS "carList",
+  json_build_object('url', s.monitor_url) AS monitor,
+  json_build_object('lockState', s.lock_state, 'status', s.lock_status, 'electricity', s.electricity) AS "parkingLock",
+  s.map, s.point`;
+
+/** The house's spaces at the vendor, each marked `display` when it is the resident's current one. */
+export async function spacesOf(db: Queryable, vendor: Vendor, residentId: number, houseId: number): Promise<Space[]> {
+  return db.query<Space>(
+    `SELECT ${SPACE_COLUMNS} FROM parking_spaces s
+       LEFT JOIN parking_current_spaces cs
+         ON cs.space_id = s.id AND cs.vendor = s.vendor AND cs.resident_id = $2 AND cs.house_id = s.house_id
+      WHERE s.vendor = $1 AND s.house_id = $3 ORDER BY s.id`,
+    [vendor, residentId, houseId],
+  );
+}
+
+/** The space when it lies in one of the resident's houses. */
+export async function ownSpace(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  spaceId: number,
+): Promise<{ id: number; houseId: number } | undefined> {
+  const [space] = await db.query<{ id: number; houseId: number }>(
+    `SELECT s.id, s.house_id AS "houseId" FROM parking_spaces s
+       JOIN resident_houses rh ON rh.house_id = s.house_id AND rh.resident_id = $2
+      WHERE s.vendor = $1 AND s.id = $3`,
+    [vendor, residentId, spaceId],
+  );
+  return space;
+}
+
+export async function makeCurrentSpace(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  space: { id: number; houseId: number },
+): Promise<void> {
+  await db.query(
+    `INSERT INTO parking_current_spaces (vendor, resident_id, house_id, space_id) VALUES ($1, $2, $3, $4)
+     ON CONFLICT (vendor, resident_id, house_id) DO UPDATE SET space_id = EXCLUDED.space_id`,
+    [vendor, residentId, space.houseId, space.id],
+  );
+}
+
+/** Binds the car to the space, moving it off any other. */
+export async function bindCar(db: Queryable, carId: number, spaceId: number): Promise<void> {
+  await db.query(
+    `INSERT INTO parking_space_cars (car_id, space_id) VALUES ($1, $2)
+     ON CONFLICT (car_id) DO UPDATE SET space_id = EXCLUDED.space_id`,
+    [carId, spaceId],
+  );
+}
+
+/** True when the car was bound. */
+export async function unbindCar(db: Queryable, carId: number): Promise<boolean> {
+  const rows = await db.query('DELETE FROM parking_space_cars WHERE car_id = $1 RETURNING car_id', [carId]);
+  return rows.length > 0;
+}
+
+const PARK_COLUMNS = `id, name, address, lat, lng, total_space AS "totalSpace", free_space AS "freeSpace",
+  month_price AS "monthPrice"`;
+
+export async function parkPage(db: Queryable, vendor: Vendor, page: PageQuery): Promise<PageRows<Park>> {
+  const rows = await db.query<Park>(
+    `SELECT ${PARK_COLUMNS} FROM parking_parks WHERE vendor = $1 ORDER BY position, id LIMIT $2 OFFSET $3`,
+    [vendor, ...limits(page)],
+  );
+  return {
+    rows,
+    total: await count(db, 'SELECT count(*)::int AS total FROM parking_parks WHERE vendor = $1', [vendor]),
+  };
+}
+
+export async function parkOf(db: Queryable, vendor: Vendor, parkId: number): Promise<Park | undefined> {
+  const [park] = await db.query<Park>(`SELECT ${PARK_COLUMNS} FROM parking_parks WHERE vendor = $1 AND id = $2`, [
+    vendor,
+    parkId,
+  ]);
+  return park;
+}
+
+export async function addReservation(
+  db: Queryable,
+  vendor: Vendor,
+  reservation: { residentId: number; parkId: number; applyInTime: string; applyOutTime: string; createDate: string },
+): Promise<number> {
+  const [row] = await db.query<{ id: number }>(
+    `INSERT INTO parking_reservations (vendor, resident_id, park_id, apply_in_time, apply_out_time, create_date)
+     VALUES ($1, $2, $3, $4, $5, $6) RETURNING id`,
+    [
+      vendor,
+      reservation.residentId,
+      reservation.parkId,
+      reservation.applyInTime,
+      reservation.applyOutTime,
+      reservation.createDate,
+    ],
+  );
+  return row.id;
+}
+
+const RESERVATION_COLUMNS = `r.id, json_build_object('id', p.id, 'name', p.name) AS park,
+  CASE WHEN r.state = 'OK' AND r.apply_out_time < $3 THEN 'OVERDUE' ELSE r.state END AS state,
+  r.apply_in_time AS "applyInTime", r.apply_out_time AS "applyOutTime", r.create_date AS "createDate"`;
+
+/** `now` (local text) turns a booked reservation past its exit into "OVERDUE". */
+export async function reservationPage(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  now: string,
+  page: PageQuery,
+): Promise<PageRows<ReservationRow>> {
+  const rows = await db.query<ReservationRow>(
+    `SELECT ${RESERVATION_COLUMNS} FROM parking_reservations r JOIN parking_parks p ON p.id = r.park_id
+      WHERE r.vendor = $1 AND r.resident_id = $2 ORDER BY r.id DESC LIMIT $4 OFFSET $5`,
+    [vendor, residentId, now, ...limits(page)],
+  );
+  const total = await count(
+    db,
+    'SELECT count(*)::int AS total FROM parking_reservations WHERE vendor = $1 AND resident_id = $2',
+    [vendor, residentId],
+  );
+  return { rows, total };
+}
+
+export async function reservationOf(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  now: string,
+  id: number,
+): Promise<ReservationRow | undefined> {
+  const [row] = await db.query<ReservationRow>(
+    `SELECT ${RESERVATION_COLUMNS} FROM parking_reservations r JOIN parking_parks p ON p.id = r.park_id
+      WHERE r.vendor = $1 AND r.resident_id = $2 AND r.id = $4`,
+    [vendor, residentId, now, id],
+  );
+  return row;
+}
+
+/** Cancels a booked reservation not yet past its exit; false when there is none such. */
+export async function cancelReservation(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  now: string,
+  id: number,
+): Promise<boolean> {
+  const rows = await db.query(
+    `UPDATE parking_reservations SET state = 'CANCEL'
+      WHERE vendor = $1 AND resident_id = $2 AND id = $3 AND state = 'OK' AND apply_out_time >= $4 RETURNING id`,
+    [vendor, residentId, id, now],
+  );
+  return rows.length > 0;
+}
