@@ -27,12 +27,12 @@ test('a resident adds an address, makes it the default, edits it and deletes it'
 
   await page.getByRole('button', { name: '+ 新增收货地址' }).click();
   // The rows around the fields read as disabled in the browser, which the fields inherit; they take typing.
-  await page.getByLabel('收 货 人').fill('赵六', { force: true });
-  await page.getByLabel('手 机 号').fill('13700137004', { force: true });
+  await page.getByLabel('收 货 人').fill('赵六');
+  await page.getByLabel('手 机 号').fill('13700137004');
   await page.getByRole('button', { name: '所在地区' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '所在地区' })).not.toContainText('请选择地区');
-  await page.getByLabel('详细地址').fill('朝阳路8号', { force: true });
+  await page.getByLabel('详细地址').fill('朝阳路8号');
   await page.getByRole('button', { name: '确定' }).click();
 
   const card = page.getByTestId('address-card');
@@ -43,7 +43,7 @@ test('a resident adds an address, makes it the default, edits it and deletes it'
 
   await card.getByRole('button', { name: '编辑赵六' }).click();
   await page.getByLabel('设为默认地址').click();
-  await page.getByLabel('详细地址').fill('朝阳路9号', { force: true });
+  await page.getByLabel('详细地址').fill('朝阳路9号');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(card).toContainText('朝阳路9号');
   await expect(card.getByText('默认', { exact: true })).toBeVisible();

@@ -125,7 +125,7 @@ test('a changed nickname and pinned functions survive a restart of the services,
   await openRoute(page, 'mineInfo');
   await expect(page.getByText(DEMO_PHONE, { exact: true })).toBeVisible();
   // The row around the field reads as disabled in the browser, which the field inherits; it takes typing.
-  await page.getByLabel('昵称').fill('重启前的昵称', { force: true });
+  await page.getByLabel('昵称').fill('重启前的昵称');
   await expect(page.getByLabel('昵称')).toHaveValue('重启前的昵称');
   // Pressed again if the first press came before the screen took the text in.
   await expect(async () => {

@@ -4,8 +4,9 @@
 // TAVO_BENCH_SERVICES_PORT (3290), TAVO_BENCH_WEB_PORT (8290), TAVO_BENCH_BUILD_DIR (dist-bench),
 // TAVO_BENCH_LOADS (7).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { benchMap } from './bench/mapBench.mjs';
 import { benchServices } from './bench/services.mjs';
@@ -17,6 +18,7 @@ const webPort = Number(process.env.TAVO_BENCH_WEB_PORT ?? 8290);
 const buildDir = process.env.TAVO_BENCH_BUILD_DIR ?? 'dist-bench';
 const webUrl = `http://127.0.0.1:${webPort}`;
 const servicesUrl = `http://127.0.0.1:${servicesPort}`;
+const benchDataDir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
 
 async function waitFor(url) {
   for (let i = 0; i < 300; i += 1) {
@@ -46,7 +48,13 @@ console.log(`entry chunk (the ${sizes.entryCount} scripts the page names): ${kib
 console.log(`all JavaScript: ${kib(sizes.allBytes)} gzip in ${sizes.scriptCount} file(s)`);
 
 const services = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, TAVO_SERVER_PORT: String(servicesPort), TAVO_ALLOWED_ORIGINS: webUrl },
+  // A data folder of its own: the bench never reads or changes the developer's data.
+  env: {
+    ...process.env,
+    TAVO_SERVER_PORT: String(servicesPort),
+    TAVO_ALLOWED_ORIGINS: webUrl,
+    TAVO_DATA_DIR: benchDataDir,
+  },
   stdio: 'ignore',
   detached: true,
 });
@@ -69,6 +77,7 @@ try {
   await benchMap({ webUrl, servicesUrl, loads: LOADS });
 } finally {
   stopAll();
+  rmSync(benchDataDir, { recursive: true, force: true });
 }
 
 // A paged list of 5000 records, measured under Jest: the time to its first page and the rows it mounts.

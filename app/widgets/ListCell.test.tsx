@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Text } from 'react-native';
@@ -84,11 +84,13 @@ describe('pressing a list row', () => {
     ['a plain row runs onPress once for a double tap', {}, 1],
     ['a row with disable true ignores presses', { disable: true }, 0],
     ['a row with a text field ignores presses', { input }, 0],
-  ])('%s', (_case, props, calls) => {
+  ])('%s', async (_case, props, calls) => {
     const onPress = jest.fn();
     render(<ListCell title="车牌" onPress={onPress} {...props} />);
-    fireEvent.press(row());
-    fireEvent.press(row());
+    // A real touch: it reaches only what the screen draws, never the row component's own props.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(row());
+    await user.press(row());
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 

@@ -89,16 +89,8 @@ export const ListCell = observer(function ListCell(props: ListCellProps) {
   // With a control on the right the row itself is no button and no accessibility element: a web
   // button may hold no other control, and screen readers must reach the control itself.
   const holdsControl = !!input || !!switchType || !!cardNoInput;
-  return (
-    <PressGuardButton
-      accessible={!holdsControl}
-      accessibilityRole={holdsControl ? undefined : 'button'}
-      accessibilityLabel={holdsControl ? undefined : spokenName(title, props.rightContent)}
-      // A row with a text field leaves the touches to the field.
-      disabled={!!disable || !!input}
-      onPress={() => onPress?.()}
-      style={[styles.row, line ? styles.line : null, containerStyle]}
-    >
+  const content = (
+    <>
       <View style={styles.left}>
         {leftIcon ? <Image source={leftIcon} resizeMode="contain" style={styles.leftIcon} /> : null}
         {leftIconComponent}
@@ -109,6 +101,22 @@ export const ListCell = observer(function ListCell(props: ListCellProps) {
         </View>
       </View>
       <RightSide {...props} />
+    </>
+  );
+  const rowStyle = [styles.row, line ? styles.line : null, containerStyle];
+  // A row with a text field leaves the touches to the field; as a disabled button it would mark
+  // the field inside it as disabled to screen readers.
+  if (input) return <View style={rowStyle}>{content}</View>;
+  return (
+    <PressGuardButton
+      accessible={!holdsControl}
+      accessibilityRole={holdsControl ? undefined : 'button'}
+      accessibilityLabel={holdsControl ? undefined : spokenName(title, props.rightContent)}
+      disabled={!!disable}
+      onPress={() => onPress?.()}
+      style={rowStyle}
+    >
+      {content}
     </PressGuardButton>
   );
 });
