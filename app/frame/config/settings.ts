@@ -60,3 +60,12 @@ export const customerServicePhone = setting(process.env.EXPO_PUBLIC_CUSTOMER_SER
 
 /** The name of the community's WeChat official account, shown on the about screen. */
 export const officialAccountName = setting(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_NAME, 'Halden智慧社区');
+
+/** The three sample pictures of the service-request demo's detail; locally pictures the services draw. */
+export const integratedServiceSamplePictures: readonly string[] = setting(
+  process.env.EXPO_PUBLIC_INTEGRATED_SERVICE_PICTURES,
+  ['banner-1', 'banner-2', 'banner-3'].map((name) => `${LOCAL_SERVICES}/file/pictures/${name}.png`).join(','),
+)
+  .split(',')
+  .map((url) => url.trim())
+  .filter((url) => url !== '');

@@ -4,12 +4,18 @@ import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** The routes outside the vendor families, in the order the stack creates them. */
 export const generalStackPage: Record<string, StackRouteRecord> = {
-  sleepStatistics: awaitingRoute('sleepStatistics', '睡眠统计'),
-  lastNight: awaitingRoute('lastNight', '昨晚睡眠'),
-  sportStatistics: awaitingRoute('sportStatistics', '运动统计'),
-  sportStep: awaitingRoute('sportStep', '运动步数'),
-  equipmentBind: awaitingRoute('equipmentBind', '设备绑定'),
-  myHand: awaitingRoute('myHand', '我的手环'),
+  sleepStatistics: {
+    screen: lazyScreen(() => import('@/pages/stackPage/hand/SleepStatisticsScreen')),
+    title: '睡眠统计',
+  },
+  lastNight: { screen: lazyScreen(() => import('@/pages/stackPage/hand/LastNightScreen')), title: '昨晚睡眠' },
+  sportStatistics: {
+    screen: lazyScreen(() => import('@/pages/stackPage/hand/SportStatisticsScreen')),
+    title: '运动统计',
+  },
+  sportStep: { screen: lazyScreen(() => import('@/pages/stackPage/hand/SportStepScreen')), title: '运动步数' },
+  equipmentBind: { screen: lazyScreen(() => import('@/pages/stackPage/hand/EquipmentBindScreen')), title: '设备绑定' },
+  myHand: { screen: lazyScreen(() => import('@/pages/stackPage/hand/MyHandScreen')), title: '我的手环' },
   mineInfo: { screen: lazyScreen(() => import('@/pages/stackPage/account/MineInfoScreen')), title: '个人资料' },
   messageDetail: {
     screen: lazyScreen(() => import('@/pages/stackPage/message/MessageDetailScreen')),
@@ -19,9 +25,18 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   myCollect: { screen: lazyScreen(() => import('@/pages/stackPage/integralMall/MyCollectScreen')), title: '我的收藏' },
   buyHomeDetail: awaitingRoute('buyHomeDetail', '购房详情'),
   buyHomeManager: awaitingRoute('buyHomeManager', '购房管理'),
-  integratedServiceDetail: awaitingRoute('integratedServiceDetail', '详情'),
-  integratedServiceHistory: awaitingRoute('integratedServiceHistory', '历史记录'),
-  integratedService: awaitingRoute('integratedService', '综合服务'),
+  integratedServiceDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/integratedService/IntegratedServiceDetailScreen')),
+    title: '详情',
+  },
+  integratedServiceHistory: {
+    screen: lazyScreen(() => import('@/pages/stackPage/integratedService/IntegratedServiceHistoryScreen')),
+    title: '历史记录',
+  },
+  integratedService: {
+    screen: lazyScreen(() => import('@/pages/stackPage/integratedService/IntegratedServiceScreen')),
+    title: '综合服务',
+  },
   communityMap: awaitingRoute('communityMap', '小区地图'),
   setting: { screen: lazyScreen(() => import('@/pages/stackPage/account/SettingScreen')), title: '设置' },
   reSetPwd: { screen: lazyScreen(() => import('@/pages/stackPage/account/ReSetPwdScreen')), title: '更改密码' },
