@@ -18,7 +18,7 @@ import { fakeExit } from '@/platform/exitApp/fake';
 import { fakePosition } from '@/platform/location/fake';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import HomeTabScreen from './HomeTabScreen';
-import { BannerCarousel } from './home/BannerCarousel';
+import { BannerCarousel } from '@/widgets/BannerCarousel';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },

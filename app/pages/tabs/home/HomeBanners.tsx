@@ -3,7 +3,7 @@ import { observer } from 'mobx-react';
 
 import { homeStore } from '@/frame/home/HomeStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '@/widgets/BannerCarousel';
 
 /** The banner carousel of the home page's banners. */
 export const HomeBanners = observer(function HomeBanners() {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
-import { palette } from '@/widgets/palette';
+import { palette } from './palette';
 
 const PLACEHOLDER = require('@/images/home/bannerPlaceholder.png');
 /** How long each picture stays before the next one turns in. */
@@ -19,13 +19,20 @@ export const BANNER_TURN_MS = 5000;
 export interface BannerCarouselProps {
   /** Picture addresses in showing order; without any, one built-in placeholder shows. */
   images: string[];
+  /** The frame in design units; the home tab's rounded 340 by 145.5 when not given. */
+  width?: number;
+  height?: number;
+  /** Width of the other dots in design units; the current one is 16. */
+  dotWidth?: number;
+  /** A square frame edge to edge, instead of the home tab's rounded card. */
+  square?: boolean;
 }
 
 interface BannerCarouselState {
   index: number;
 }
 
-/** The home banners: a paged row of pictures that turns by itself, with a dot per picture. */
+/** A paged row of pictures that turns by itself, with a dot per picture. */
 export class BannerCarousel extends React.Component<BannerCarouselProps, BannerCarouselState> {
   override state: BannerCarouselState = { index: 0 };
   private readonly scroll = React.createRef<ScrollView>();
@@ -51,7 +58,7 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
   }
 
   private get width(): number {
-    return pxToDp(340);
+    return pxToDp(this.props.width ?? 340);
   }
 
   private restartTimer(): void {
@@ -84,9 +91,10 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
   override render() {
     const { images } = this.props;
     const sources: ImageSourcePropType[] = images.length > 0 ? images.map((uri) => ({ uri })) : [PLACEHOLDER];
-    const size = { width: this.width, height: pxToDp(145.5) };
+    const size = { width: this.width, height: pxToDp(this.props.height ?? 145.5) };
+    const dot = this.props.dotWidth === undefined ? null : { width: pxToDp(this.props.dotWidth) };
     return (
-      <View style={[styles.frame, size]} testID="home-banner">
+      <View style={[styles.frame, this.props.square ? styles.square : null, size]} testID="home-banner">
         <ScrollView
           ref={this.scroll}
           horizontal
@@ -109,7 +117,7 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
           {sources.map((_, index) => (
             <View
               key={index}
-              style={[styles.dot, index === this.state.index ? styles.current : null]}
+              style={[styles.dot, dot, index === this.state.index ? styles.current : null]}
               testID={`banner-dot-${index}`}
             />
           ))}
@@ -126,6 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: pxToDp(10),
     backgroundColor: palette.fieldBackground,
   },
+  square: { borderRadius: 0 },
   dots: {
     position: 'absolute',
     left: 0,
