@@ -44,7 +44,12 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     ),
     title: '预约详情',
   },
-  bskMonthParking: awaitingRoute('bskMonthParking', '包月停车'),
+  bskMonthParking: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/MonthParkingScreen').then((m) => ({ default: m.BskMonthParkingScreen })),
+    ),
+    title: '包月停车',
+  },
   bskMonthParkingPayLog: awaitingRoute('bskMonthParkingPayLog', '交易记录'),
   bskParkingLog: awaitingRoute('bskParkingLog', '停车记录'),
   bskLockCarLog: {

@@ -14,7 +14,7 @@ export const fushiStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/parking/AppointDetailScreen')),
     title: '预约详情',
   },
-  monthParking: awaitingRoute('monthParking', '包月停车'),
+  monthParking: { screen: lazyScreen(() => import('@/pages/stackPage/parking/MonthParkingScreen')), title: '包月停车' },
   parkingLog: awaitingRoute('parkingLog', '停车记录'),
   lockCarLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/LockCarLogScreen')), title: '锁车记录' },
   parkingPath: awaitingRoute('parkingPath', '停车场'),

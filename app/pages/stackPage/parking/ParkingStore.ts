@@ -6,12 +6,22 @@ import { registerHouseSwitchClear } from '@/frame/session/houseSwitchClears';
 import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { userStore } from '@/frame/user/UserStore';
 import { type ParkingEndpoints, parkingEndpoints, type ParkingVendor } from './parkingEndpoints';
+import type { MonthCard } from './monthCard';
 import type { AisleRecord, CarPark, CarRecord, Fields, LockStatus, Reservation, SpaceRecord } from './parkingTypes';
 
 /** The writes that ignore a second call while one is on its way (past the press guard's second). */
 export type ParkingWrite = 'lock' | 'autoLock' | 'bind' | 'unbind' | 'register' | 'reserve' | 'cancel';
 
 type Done<T = void> = (value: T) => void;
+
+// A resident has a card per car and car park: a handful of pages at most.
+const MAX_CARD_PAGES = 20;
+
+/** An order number: a text or a whole number. */
+function orderNumber(data: unknown): string | number {
+  if (typeof data === 'number' && Number.isSafeInteger(data)) return data;
+  return replyShape.text(data);
+}
 
 const ignore = () => {};
 
@@ -285,16 +295,48 @@ export class ParkingStore {
     }
   }
 
-  requestCreateMonthOrder(body: Fields, done?: Done<unknown>): Promise<void> {
+  /** The order number (a text or a number); undefined after a failure. */
+  requestCreateMonthOrder(body: Fields, done?: Done<string | number>): Promise<string | number | undefined> {
     return HttpUtils.postRequest(this.api.monthCardEx, body)
-      .then((orderNo) => done?.(orderNo))
-      .catch(ignore);
+      .then(orderNumber)
+      .then((orderNo) => {
+        done?.(orderNo);
+        return orderNo;
+      })
+      .catch(() => undefined);
   }
 
-  requestMonthPayInfo(body: Fields, done?: Done<unknown>): Promise<void> {
+  /** The pay data as received: Alipay's order text, or WeChat's record; undefined after a failure. */
+  requestMonthPayInfo(body: Fields, done?: Done<unknown>): Promise<unknown> {
+    const shape = (data: unknown): unknown =>
+      body.mode === 'Alipay' ? replyShape.text(data) : replyShape.record(data);
     return HttpUtils.postRequest(this.api.monthCardPay, body)
-      .then((payInfo) => done?.(payInfo))
-      .catch(ignore);
+      .then(shape)
+      .then((payInfo) => {
+        done?.(payInfo);
+        return payInfo;
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The resident's month card `id` as the service holds it now, looked for page by page with the
+   * loading overlay; null when no page holds it, undefined when a page failed.
+   */
+  async requestMonthCardById(id: unknown): Promise<MonthCard | null | undefined> {
+    try {
+      for (let pageNum = 1; pageNum <= MAX_CARD_PAGES; pageNum += 1) {
+        const page = replyShape.page<MonthCard>(
+          await HttpUtils.getRequest(this.api.monthCard, { pageNum, pageSize: 10 }),
+        );
+        const card = page.records.find((record) => record != null && String(record.id) === String(id));
+        if (card) return card;
+        if (page.records.length === 0 || (page.pages ?? 1) <= pageNum) return null;
+      }
+      return null;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The lock screen closes: its status goes, and a reply still on its way is dropped. */
