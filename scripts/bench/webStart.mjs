@@ -107,11 +107,30 @@ export const until = (page, predicate, arg) =>
   page.waitForFunction(predicate, arg, raf).then((handle) => handle.jsonValue());
 
 const goodsShown = () => (document.querySelector('[data-testid="goods-card"]') ? performance.now() : false);
+// The resident's own door code drawn: its password has come (the fallback code shows "--") and the QR has paths.
+const doorCodeDrawn = () => {
+  const password = document.querySelector('[data-testid="door-password"]');
+  const drawn = document.querySelector('[data-testid="door-qr"] path');
+  return password && /\d{6}$/.test(password.textContent ?? '') && drawn && window.__benchPressAt !== undefined
+    ? performance.now() - window.__benchPressAt
+    : false;
+};
 const tabBarShown = () => (document.querySelector('[data-testid="tab-首页"]') ? performance.now() : false);
 const ownTilesShown = ([name, count]) => {
   const tiles = document.querySelectorAll('[data-testid="home-tiles"] [data-testid^="home-tile-"]');
   return tiles.length === count && tiles[0].textContent === name ? performance.now() : false;
 };
+
+/** Notes in the page when the next press's pointer is released. */
+function markNextPress(page) {
+  return page.evaluate(() => {
+    window.__benchPressAt = undefined;
+    document.addEventListener('pointerup', (event) => (window.__benchPressAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+}
 
 /**
  * Press → painted: from the press's pointer release until the frame that first draws the new
@@ -122,13 +141,7 @@ async function pressToPainted(page, press, title) {
   const onResponse = (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.url());
   };
-  await page.evaluate(() => {
-    window.__benchPressAt = undefined;
-    document.addEventListener('pointerup', (event) => (window.__benchPressAt ??= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-  });
+  await markNextPress(page);
   page.on('response', onResponse);
   await press();
   const painted = await until(
@@ -210,6 +223,20 @@ export async function benchWebStart({ webUrl, servicesUrl, loads }) {
       await context.close();
     }
     console.log(`cold start to the mall's first goods page: median ${median(mallRuns).toFixed(0)} ms of ${loads}`);
+
+    // The door tab pressed: until the resident's own door code is drawn (its screen, then two replies).
+    const doorRuns = [];
+    for (let i = 0; i < loads; i += 1) {
+      const { context, page } = await newPage(browser, 1, session);
+      await page.goto(webUrl);
+      await until(page, ownTilesShown, firstTile);
+      await page.waitForTimeout(300);
+      await markNextPress(page);
+      await page.getByTestId('tab-开门').click();
+      doorRuns.push(await until(page, doorCodeDrawn));
+      await context.close();
+    }
+    console.log(`press → drawn, 开门 → the door QR code: median ${median(doorRuns).toFixed(0)} ms of ${loads}`);
   } finally {
     await browser.close();
   }
