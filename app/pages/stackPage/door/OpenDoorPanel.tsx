@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   refresh: { fontSize: pxToDp(13), color: '#538bff' },
   qr: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   password: { marginTop: pxToDp(24), fontSize: pxToDp(16), color: palette.titleText },
-  bluetooth: { marginTop: pxToDp(30), width: pxToDp(300) },
+  bluetooth: { marginTop: pxToDp(30), width: pxToDp(300), alignSelf: 'center' },
   faceLink: { marginTop: pxToDp(16), padding: pxToDp(6) },
   faceLinkText: { fontSize: pxToDp(12), color: palette.greyText },
 });
