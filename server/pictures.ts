@@ -1,3 +1,4 @@
+import { drawCommunityPlan } from './communityPlan';
 import { encodePng, functionIcons } from './icons';
 
 // Banner and article pictures for the seed, drawn in code when the server starts: a soft diagonal
@@ -53,7 +54,7 @@ export const PLACE_TYPE_IDS: readonly number[] = [22, 23, 24, 25, 26, 27];
 /**
  * The pictures to answer, by file name: "banner-1.png" … "banner-5.png", "cover-1.png" … "cover-5.png",
  * the nearby places' "place-1.png" … "place-6.png", their categories' "type-22.png" … and the small
- * "ic_question.png" their descriptions show.
+ * "ic_question.png" their descriptions show, and the community map's "community-map.png".
  */
 export function seedPictures(): Map<string, Buffer> {
   if (!drawn) {
@@ -64,6 +65,7 @@ export function seedPictures(): Map<string, Buffer> {
     }
     for (let n = 1; n <= 6; n++) drawn.set(`place-${n}.png`, drawPicture(230, 154, n + 2));
     drawn.set('ic_question.png', drawPicture(40, 40, 0));
+    drawn.set('community-map.png', drawCommunityPlan());
     const icons = functionIcons(PLACE_TYPE_IDS);
     for (const id of PLACE_TYPE_IDS) drawn.set(`type-${id}.png`, icons.get(`${id}.png`) as Buffer);
   }

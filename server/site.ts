@@ -1,6 +1,9 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 
-// The operator's web pages the app shows in its web view; locally only the privacy policy.
+import { PUBLIC_PAGES, publicPageHtml } from './publicPages';
+
+// The operator's web pages the app shows in its web view: locally the privacy policy and plain pages
+// in place of the public-service sites.
 
 /** Where these pages sit on the local services; the app's agreement host points here by default. */
 export const SITE_PREFIX = '/site';
@@ -42,14 +45,19 @@ const PRIVACY_POLICY = `<!DOCTYPE html>
 </html>
 `;
 
+// Static pages: they run no scripts and load nothing from elsewhere.
+const sendPage = (reply: FastifyReply, html: string) =>
+  reply
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(html);
+
 export const site: FastifyPluginCallback = (service, _options, done) => {
-  service.get('/yszc.html', async (_request, reply) =>
-    reply
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('X-Content-Type-Options', 'nosniff')
-      // A static page: it runs no scripts and loads nothing from elsewhere.
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(PRIVACY_POLICY),
-  );
+  service.get('/yszc.html', async (_request, reply) => sendPage(reply, PRIVACY_POLICY));
+  for (const page of PUBLIC_PAGES) {
+    const html = publicPageHtml(page);
+    service.get(`/public/${page.name}.html`, async (_request, reply) => sendPage(reply, html));
+  }
   done();
 };

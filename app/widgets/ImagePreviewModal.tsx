@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   Animated,
   BackHandler,
-  type GestureResponderEvent,
   type ImageSourcePropType,
   type NativeEventSubscription,
   PanResponder,
@@ -15,6 +14,9 @@ import {
 
 import { keyPresses } from '@/platform/keyPresses';
 import { PressGuardButton } from './PressGuardButton';
+import { ZoomPan } from './zoomPan';
+
+export { pinchScale } from './zoomPan';
 
 /** One picture of the viewer: its address, or an empty address and the picture itself as its source. */
 export interface ViewerEntry {
@@ -36,7 +38,6 @@ interface ImagePreviewModalState {
 }
 
 const FADE_MS = 200;
-const MAX_SCALE = 4;
 /** A drag at least this far across moves to the neighbouring picture. */
 const SWIPE_DISTANCE = 50;
 /** A touch that moves less than this is a tap. */
@@ -50,18 +51,6 @@ export function gestureOutcome(dx: number, dy: number, pinched: boolean, scale: 
   if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return 'close';
   if (scale > 1 || Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return 'stay';
   return dx < 0 ? 'next' : 'previous';
-}
-
-/** The zoom after a pinch that went from `startDistance` to `distance` apart, never below 1 or above 4. */
-export function pinchScale(startScale: number, startDistance: number, distance: number): number {
-  if (startDistance <= 0) return startScale;
-  return Math.min(MAX_SCALE, Math.max(1, (startScale * distance) / startDistance));
-}
-
-function touchDistance(event: GestureResponderEvent): number | null {
-  const [first, second] = event.nativeEvent.touches;
-  if (!first || !second) return null;
-  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
 }
 
 function sourceOf(entry: ViewerEntry | undefined): ImageSourcePropType | undefined {
@@ -82,26 +71,18 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
   };
 
   private readonly opacity = new Animated.Value(0);
-  private readonly scale = new Animated.Value(1);
-  private readonly offset = new Animated.ValueXY({ x: 0, y: 0 });
-  // The gesture's own bookkeeping; drawn through the animated values, not through state.
-  private zoom = 1;
-  private resting = { x: 0, y: 0 };
-  private pinch: { distance: number; scale: number } | null = null;
-  private pinched = false;
+  private readonly zoomPan = new ZoomPan();
   private backSubscription: NativeEventSubscription | null = null;
   private stopKeys: (() => void) | null = null;
 
   private readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      this.pinch = null;
-      this.pinched = false;
-    },
-    onPanResponderMove: (event, gesture) => this.onMove(event, gesture),
+    onPanResponderGrant: () => this.zoomPan.begin(),
+    // Unzoomed, a drag pulls the page sideways.
+    onPanResponderMove: (event, gesture) => this.zoomPan.move(event, gesture, true),
     onPanResponderRelease: (_event, gesture) => this.onRelease(gesture),
-    onPanResponderTerminate: () => this.settleOffset(),
+    onPanResponderTerminate: () => this.zoomPan.settle(),
   });
 
   override componentDidMount(): void {
@@ -138,48 +119,16 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
   turn(step: number): void {
     const index = this.state.index + step;
     if (index < 0 || index >= this.props.imageUrls.length) return;
-    this.resetZoom();
+    this.zoomPan.reset();
     this.setState({ index });
   }
 
-  private onMove(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
-    const distance = touchDistance(event);
-    if (distance !== null) {
-      this.pinch ??= { distance, scale: this.zoom };
-      this.pinched = true;
-      this.zoom = pinchScale(this.pinch.scale, this.pinch.distance, distance);
-      this.scale.setValue(this.zoom);
-      return;
-    }
-    if (this.pinched) return;
-    // Zoomed in, a drag moves the picture; otherwise it pulls the page sideways.
-    if (this.zoom > 1) this.offset.setValue({ x: this.resting.x + gesture.dx, y: this.resting.y + gesture.dy });
-    else this.offset.setValue({ x: gesture.dx, y: 0 });
-  }
-
   private onRelease(gesture: PanResponderGestureState): void {
-    const outcome = gestureOutcome(gesture.dx, gesture.dy, this.pinched, this.zoom);
+    const outcome = gestureOutcome(gesture.dx, gesture.dy, this.zoomPan.pinched, this.zoomPan.zoom);
     if (outcome === 'close') this.close();
     else if (outcome === 'next') this.turn(1);
     else if (outcome === 'previous') this.turn(-1);
-    this.settleOffset();
-  }
-
-  private settleOffset(): void {
-    if (this.zoom <= 1) {
-      this.resetZoom();
-      return;
-    }
-    this.offset.stopAnimation((value) => {
-      this.resting = value;
-    });
-  }
-
-  private resetZoom(): void {
-    this.zoom = 1;
-    this.resting = { x: 0, y: 0 };
-    this.scale.setValue(1);
-    this.offset.setValue({ x: 0, y: 0 });
+    this.zoomPan.settle();
   }
 
   override render() {
@@ -200,12 +149,7 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
               source={source}
               resizeMode="contain"
               testID="image-preview-picture"
-              style={[
-                styles.picture,
-                {
-                  transform: [{ translateX: this.offset.x }, { translateY: this.offset.y }, { scale: this.scale }],
-                },
-              ]}
+              style={[styles.picture, { transform: this.zoomPan.transform }]}
             />
           ) : null}
         </View>

@@ -69,3 +69,24 @@ export const integratedServiceSamplePictures: readonly string[] = setting(
   .split(',')
   .map((url) => url.trim())
   .filter((url) => url !== '');
+
+const publicPage = (value: string | undefined, name: string) => setting(value, `${agreementHost}/public/${name}.html`);
+
+/** The public sites of the government-service tiles; locally plain pages of the services name the setting. */
+export const publicServiceUrls = {
+  socialSecurity: publicPage(process.env.EXPO_PUBLIC_SOCIAL_SECURITY_URL, 'social-security'),
+  providentFund: publicPage(process.env.EXPO_PUBLIC_PROVIDENT_FUND_URL, 'provident-fund'),
+  socialSecurityOutlets: publicPage(process.env.EXPO_PUBLIC_SOCIAL_SECURITY_OUTLETS_URL, 'social-security-outlets'),
+  volunteer: publicPage(process.env.EXPO_PUBLIC_VOLUNTEER_URL, 'volunteer'),
+  employment: publicPage(process.env.EXPO_PUBLIC_EMPLOYMENT_URL, 'employment'),
+  talentCard: publicPage(process.env.EXPO_PUBLIC_TALENT_CARD_URL, 'talent-card'),
+  talentPolicy: publicPage(process.env.EXPO_PUBLIC_TALENT_POLICY_URL, 'talent-policy'),
+  credit: publicPage(process.env.EXPO_PUBLIC_CREDIT_URL, 'credit'),
+  partyService: publicPage(process.env.EXPO_PUBLIC_PARTY_SERVICE_URL, 'party-service'),
+};
+
+/** The community map's picture; locally the plan the services draw. */
+export const communityMapPicture = setting(
+  process.env.EXPO_PUBLIC_COMMUNITY_MAP_URL,
+  `${LOCAL_SERVICES}/file/pictures/community-map.png`,
+);

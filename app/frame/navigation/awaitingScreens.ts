@@ -30,7 +30,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'communityWorkExcel',
   'buyHomeDetail',
   'buyHomeManager',
-  'communityMap',
   'vlHome',
   'familyDoctorHome',
   'familyDoctorDetail',
@@ -52,7 +51,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'seeDoctorLog',
   'vlMyOrder',
   'vlOrderDetail',
-  'governmentAffairs',
   'tv',
   'programDetail',
 ];

@@ -37,7 +37,10 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/integratedService/IntegratedServiceScreen')),
     title: '综合服务',
   },
-  communityMap: awaitingRoute('communityMap', '小区地图'),
+  communityMap: {
+    screen: lazyScreen(() => import('@/pages/stackPage/governmentAffairs/CommunityMapScreen')),
+    title: '小区地图',
+  },
   setting: { screen: lazyScreen(() => import('@/pages/stackPage/account/SettingScreen')), title: '设置' },
   reSetPwd: { screen: lazyScreen(() => import('@/pages/stackPage/account/ReSetPwdScreen')), title: '更改密码' },
   reSetCode: { screen: lazyScreen(() => import('@/pages/stackPage/account/ReSetCodeScreen')), title: ' ' },
@@ -119,7 +122,11 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '扫瞄二维码',
     headerShown: false,
   },
-  governmentAffairs: awaitingRoute('governmentAffairs', '智慧政务', 'hidden'),
+  governmentAffairs: {
+    screen: lazyScreen(() => import('@/pages/stackPage/governmentAffairs/GovernmentAffairsScreen')),
+    title: '智慧政务',
+    headerShown: false,
+  },
   tv: awaitingRoute('tv', 'Telmira', 'hidden'),
   programDetail: awaitingRoute('programDetail', '节目详情', 'hidden'),
   addressHandle: {
