@@ -15,6 +15,7 @@ import { DEFAULT_RESIDENT_QUOTA_BYTES, DEFAULT_TOTAL_QUOTA_BYTES, FileStore } fr
 import { IntercomAccounts } from './intercom';
 import { installPayGateway } from './payGateway';
 import { SERVICE_PLUGINS, SERVICES } from './services';
+import { registerMonthCardOrders } from './services/parkingMonthCards';
 import { registerPropertyOrders } from './services/property';
 import { AddressSigner } from './services/fileData';
 import { site, SITE_PREFIX } from './site';
@@ -101,7 +102,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.get('/health', async () => ok({ status: 'up' }));
   // Each paying service names its order kinds to the pay gateway stand-in.
-  registerPropertyOrders(installPayGateway(app), services);
+  const payGateway = installPayGateway(app);
+  registerPropertyOrders(payGateway, services);
+  registerMonthCardOrders(payGateway, services);
 
   for (const service of SERVICES) {
     app.register(SERVICE_PLUGINS[service.name], { prefix: service.prefix });

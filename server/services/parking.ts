@@ -8,6 +8,7 @@ import { defineService, type ResidentContext, residentOperation } from '../opera
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { ownPicture } from './fileData';
 import * as data from './parkingData';
+import { monthCardOperations } from './parkingMonthCards';
 
 // One parking bridge, mounted once per vendor: cars, their locks, spaces of the resident's houses,
 // car parks, reservations and lock records. The caller is the token's resident; a `customerId`
@@ -400,5 +401,6 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
     cancel,
     reservationList,
     lockRecords,
+    ...monthCardOperations(vendor),
   );
 }

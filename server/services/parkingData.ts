@@ -369,3 +369,179 @@ export async function cancelReservation(
   );
   return rows.length > 0;
 }
+
+export interface MonthCardRow {
+  id: number;
+  parkName: string;
+  endDate: string;
+  state: string;
+  price: number | null;
+  customerId: number;
+  fixedCarId: number;
+  parkId: number;
+  plateNo: string;
+}
+
+const MONTH_CARD_COLUMNS = `m.id, p.name AS "parkName", m.end_date AS "endDate", m.state, m.price,
+  m.resident_id AS "customerId", m.car_id AS "fixedCarId", m.park_id AS "parkId", c.plate_no AS "plateNo"`;
+
+const MONTH_CARD_FROM = `parking_month_cards m
+  JOIN parking_parks p ON p.id = m.park_id
+  JOIN parking_cars c ON c.id = m.car_id`;
+
+export async function monthCardPage(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  page: PageQuery,
+): Promise<PageRows<MonthCardRow>> {
+  const rows = await db.query<MonthCardRow>(
+    `SELECT ${MONTH_CARD_COLUMNS} FROM ${MONTH_CARD_FROM} WHERE m.vendor = $1 AND m.resident_id = $2
+     ORDER BY m.id LIMIT $3 OFFSET $4`,
+    [vendor, residentId, ...limits(page)],
+  );
+  const total = await count(
+    db,
+    'SELECT count(*)::int AS total FROM parking_month_cards WHERE vendor = $1 AND resident_id = $2',
+    [vendor, residentId],
+  );
+  return { rows, total };
+}
+
+/** The resident's card; `lock` holds it until the transaction ends. */
+export async function monthCardOf(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  cardId: number,
+  lock = false,
+): Promise<MonthCardRow | undefined> {
+  const [card] = await db.query<MonthCardRow>(
+    `SELECT ${MONTH_CARD_COLUMNS} FROM ${MONTH_CARD_FROM} WHERE m.vendor = $1 AND m.resident_id = $2 AND m.id = $3
+     ${lock ? 'FOR UPDATE OF m' : ''}`,
+    [vendor, residentId, cardId],
+  );
+  return card;
+}
+
+/** The resident's waiting card of this car at this car park. */
+export async function waitingMonthCard(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  carId: number,
+  parkId: number,
+): Promise<MonthCardRow | undefined> {
+  const [card] = await db.query<MonthCardRow>(
+    `SELECT ${MONTH_CARD_COLUMNS} FROM ${MONTH_CARD_FROM}
+     WHERE m.vendor = $1 AND m.resident_id = $2 AND m.car_id = $3 AND m.park_id = $4 AND m.state = 'WAITING'
+     ORDER BY m.id LIMIT 1 FOR UPDATE OF m`,
+    [vendor, residentId, carId, parkId],
+  );
+  return card;
+}
+
+export interface MonthOrder {
+  orderNo: string;
+  vendor: Vendor;
+  residentId: number;
+  cardId: number;
+  kind: 'monthly' | 'renewal';
+  amount: number;
+  payState: string;
+  endDate: string;
+}
+
+const MONTH_ORDER_COLUMNS = `order_no AS "orderNo", vendor, resident_id AS "residentId", card_id AS "cardId", kind,
+  amount, pay_state AS "payState", end_date AS "endDate"`;
+
+export async function openMonthOrder(db: Queryable, cardId: number): Promise<MonthOrder | undefined> {
+  const [order] = await db.query<MonthOrder>(
+    `SELECT ${MONTH_ORDER_COLUMNS} FROM parking_month_card_orders WHERE card_id = $1 AND pay_state = 'WIAT_PAID'`,
+    [cardId],
+  );
+  return order;
+}
+
+export async function addMonthOrder(
+  db: Queryable,
+  order: Omit<MonthOrder, 'payState'> & { createDate: string },
+): Promise<void> {
+  await db.query(
+    `INSERT INTO parking_month_card_orders (vendor, order_no, resident_id, card_id, kind, amount, create_date, end_date)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
+    [
+      order.vendor,
+      order.orderNo,
+      order.residentId,
+      order.cardId,
+      order.kind,
+      order.amount,
+      order.createDate,
+      order.endDate,
+    ],
+  );
+}
+
+/** An order by number; `lock` holds it until the transaction ends. */
+export async function monthOrderOf(db: Queryable, orderNo: string, lock = false): Promise<MonthOrder | undefined> {
+  const [order] = await db.query<MonthOrder>(
+    `SELECT ${MONTH_ORDER_COLUMNS} FROM parking_month_card_orders WHERE order_no = $1 ${lock ? 'FOR UPDATE' : ''}`,
+    [orderNo],
+  );
+  return order;
+}
+
+/** The paid order extends its card: the new end, "NORMAL" again. */
+export async function settleMonthOrder(
+  db: Queryable,
+  order: { orderNo: string; cardId: number; endDate: string; channel: string },
+): Promise<void> {
+  await db.query(`UPDATE parking_month_cards SET end_date = $2, state = 'NORMAL' WHERE id = $1`, [
+    order.cardId,
+    order.endDate,
+  ]);
+  await db.query(
+    `UPDATE parking_month_card_orders SET pay_state = 'HAVE_PAID', end_date = $2, pay_channel = $3 WHERE order_no = $1`,
+    [order.orderNo, order.endDate, order.channel],
+  );
+}
+
+export interface MonthOrderRow {
+  id: number;
+  parkName: string;
+  plateNo: string;
+  createDate: string;
+  endDate: string;
+  payState: string;
+  price: number;
+}
+
+/** The resident's orders, newest first, by pay state and creation between `begin` and `end` (both included). */
+export async function monthOrderPage(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  filter: { payState?: string; begin?: string; end?: string },
+  page: PageQuery,
+): Promise<PageRows<MonthOrderRow>> {
+  const where = `o.vendor = $1 AND o.resident_id = $2 AND ($3::text IS NULL OR o.pay_state = $3)
+    AND ($4::text IS NULL OR o.create_date >= $4) AND ($5::text IS NULL OR o.create_date <= $5)`;
+  const params = [vendor, residentId, filter.payState ?? null, filter.begin ?? null, filter.end ?? null];
+  const rows = await db.query<MonthOrderRow>(
+    `SELECT o.id, p.name AS "parkName", c.plate_no AS "plateNo", o.create_date AS "createDate",
+       o.end_date AS "endDate", o.pay_state AS "payState", o.amount AS price
+     FROM parking_month_card_orders o
+       JOIN parking_month_cards m ON m.id = o.card_id
+       JOIN parking_parks p ON p.id = m.park_id
+       JOIN parking_cars c ON c.id = m.car_id
+     WHERE ${where} ORDER BY o.create_date DESC, o.id DESC LIMIT $6 OFFSET $7`,
+    [...params, ...limits(page)],
+  );
+  const total = await count(
+    db,
+    `SELECT count(*)::int AS total FROM parking_month_card_orders o WHERE ${where}`,
+    params,
+  );
+  return { rows, total };
+}
