@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
@@ -17,8 +18,13 @@ const PLACEHOLDER = require('@/images/home/bannerPlaceholder.png');
 export const BANNER_TURN_MS = 5000;
 
 export interface BannerCarouselProps {
-  /** Picture addresses in showing order; without any, one built-in placeholder shows. */
-  images: string[];
+  /**
+   * Pictures in showing order: addresses, or bundled pictures; an empty address is a slide without
+   * a picture. Without any, one built-in placeholder shows.
+   */
+  images: readonly (string | number)[];
+  /** A caption over the bottom of each slide, by position. */
+  captions?: readonly string[];
   /** The frame in design units; the home tab's rounded 340 by 145.5 when not given. */
   width?: number;
   height?: number;
@@ -90,7 +96,11 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
 
   override render() {
     const { images } = this.props;
-    const sources: ImageSourcePropType[] = images.length > 0 ? images.map((uri) => ({ uri })) : [PLACEHOLDER];
+    const sources: (ImageSourcePropType | null)[] =
+      images.length > 0
+        ? images.map((image) => (typeof image === 'number' ? image : image === '' ? null : { uri: image }))
+        : [PLACEHOLDER];
+    const { captions = [] } = this.props;
     const size = { width: this.width, height: pxToDp(this.props.height ?? 145.5) };
     const dot = this.props.dotWidth === undefined ? null : { width: pxToDp(this.props.dotWidth) };
     return (
@@ -104,13 +114,17 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
           scrollEventThrottle={16}
         >
           {sources.map((source, index) => (
-            <Image
-              key={index}
-              source={source}
-              resizeMode="cover"
-              style={size}
-              testID={images.length > 0 ? `home-banner-${index}` : 'home-banner-placeholder'}
-            />
+            <View key={index} style={size}>
+              {source ? (
+                <Image
+                  source={source}
+                  resizeMode="cover"
+                  style={size}
+                  testID={images.length > 0 ? `home-banner-${index}` : 'home-banner-placeholder'}
+                />
+              ) : null}
+              {captions[index] ? <Text style={styles.caption}>{captions[index]}</Text> : null}
+            </View>
           ))}
         </ScrollView>
         <View style={styles.dots}>
@@ -135,6 +149,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldBackground,
   },
   square: { borderRadius: 0 },
+  caption: {
+    position: 'absolute',
+    left: pxToDp(15),
+    bottom: pxToDp(24),
+    fontSize: 16,
+    color: palette.white,
+  },
   dots: {
     position: 'absolute',
     left: 0,

@@ -90,3 +90,9 @@ export const communityMapPicture = setting(
   process.env.EXPO_PUBLIC_COMMUNITY_MAP_URL,
   `${LOCAL_SERVICES}/file/pictures/community-map.png`,
 );
+
+/** The TV guide's sample programme; locally the services' sample camera stream. */
+export const tvSampleVideoUrl = setting(
+  process.env.EXPO_PUBLIC_TV_SAMPLE_VIDEO_URL,
+  `${serviceBaseUrls.dahua}/media/camera-a/index.m3u8`,
+);

@@ -51,8 +51,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'seeDoctorLog',
   'vlMyOrder',
   'vlOrderDetail',
-  'tv',
-  'programDetail',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

@@ -38,3 +38,8 @@ export class StreamPlayer extends Component<StreamPlayerProps> {
 export function reportLoaded(): void {
   fakePlayers.at(-1)?.owner.props.onLoaded?.();
 }
+
+/** The newest player reports entering (true) or leaving (false) full screen. */
+export function reportFullscreen(isFullscreen: boolean): void {
+  fakePlayers.at(-1)?.owner.props.onFullscreenChange?.(isFullscreen);
+}

@@ -10,6 +10,8 @@ export interface StreamPlayerProps {
   /** The stream's address (HLS), played as it is. */
   source: string;
   style?: StyleProp<ViewStyle>;
+  /** What is playing: the player's name for assistive technology. */
+  title?: string;
   /** Called once, when the stream's first picture is ready. */
   onLoaded?: () => void;
   onFullscreenChange?: (isFullscreen: boolean) => void;

@@ -5,7 +5,7 @@ import type { StreamPlayerProps } from './index';
 
 const FULLSCREEN = { enable: true, orientation: 'landscape' } as const;
 
-export function StreamPlayer({ source, style, onLoaded, onFullscreenChange }: StreamPlayerProps) {
+export function StreamPlayer({ source, style, title, onLoaded, onFullscreenChange }: StreamPlayerProps) {
   // The hook releases the player, and so stops the stream, when the view goes away.
   const player = useVideoPlayer(source, (created) => created.play());
   const onLoadedRef = useRef(onLoaded);
@@ -31,6 +31,7 @@ export function StreamPlayer({ source, style, onLoaded, onFullscreenChange }: St
     <VideoView
       player={player}
       style={style}
+      accessibilityLabel={title}
       contentFit="contain"
       nativeControls
       fullscreenOptions={FULLSCREEN}

@@ -37,7 +37,7 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
-export function StreamPlayer({ source, style, onLoaded, onFullscreenChange }: StreamPlayerProps) {
+export function StreamPlayer({ source, style, title, onLoaded, onFullscreenChange }: StreamPlayerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onLoadedRef = useRef(onLoaded);
   const onFullscreenRef = useRef(onFullscreenChange);
@@ -92,7 +92,16 @@ export function StreamPlayer({ source, style, onLoaded, onFullscreenChange }: St
 
   return (
     <View style={style}>
-      <video ref={videoRef} style={VIDEO_STYLE} autoPlay playsInline controls data-testid="stream-player" />
+      <video
+        ref={videoRef}
+        style={VIDEO_STYLE}
+        title={title}
+        aria-label={title}
+        autoPlay
+        playsInline
+        controls
+        data-testid="stream-player"
+      />
     </View>
   );
 }

@@ -127,8 +127,12 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '智慧政务',
     headerShown: false,
   },
-  tv: awaitingRoute('tv', 'Telmira', 'hidden'),
-  programDetail: awaitingRoute('programDetail', '节目详情', 'hidden'),
+  tv: { screen: lazyScreen(() => import('@/pages/stackPage/tv/TvScreen')), title: 'Telmira', headerShown: false },
+  programDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/tv/ProgramDetailScreen')),
+    title: '节目详情',
+    headerShown: false,
+  },
   addressHandle: {
     screen: lazyScreen(() => import('@/pages/stackPage/address/AddressHandleScreen')),
     title: '地址管理',
