@@ -1,0 +1,54 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openRoute } from './navigation';
+import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+
+// Residents of their own: each road renews its own cards.
+const FUSHI_CARD_HOLDER = { phone: '13700137221', password: 'tavo2030' };
+const BOSIKAI_CARD_HOLDER = { phone: '13700137222', password: 'tavo2030' };
+
+async function openCards(page: Page, resident: { phone: string; password: string }, route: string): Promise<void> {
+  await storeConsent(page);
+  await storeLoginRecord(page, await loginThroughServices(resident.phone, resident.password));
+  await page.goto('/');
+  await expect(page.getByTestId('tab-首页')).toBeVisible();
+  await openRoute(page, route);
+  await expect(page.getByText('翠湖停车场', { exact: true })).toBeVisible();
+}
+
+async function renew(page: Page, mode: string, answer: string): Promise<void> {
+  await page.getByRole('button', { name: '续费翠湖停车场', exact: true }).click();
+  await expect(page.getByText('¥300.00', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: mode, exact: true }).click();
+  await page.getByRole('button', { name: answer, exact: true }).click();
+}
+
+test('a Fushi card renewed by Alipay: 续费成功 a month later; 已取消 fails; a notice that never arrives waits for confirmation', async ({
+  page,
+}) => {
+  await openCards(page, FUSHI_CARD_HOLDER, 'monthParking');
+  await expect(page.getByText('有效期至：2027-02-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '支付东门停车场', exact: true })).toBeVisible();
+
+  await renew(page, '支付宝支付', '已支付');
+  await expect(page.getByText('续费成功', { exact: true })).toBeVisible();
+  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+
+  await renew(page, '支付宝支付', '已取消');
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible();
+
+  await page.route('**/paygate/notify', (route) => route.abort());
+  await renew(page, '支付宝支付', '已支付');
+  await expect(page.getByText('已缴费，待确认', { exact: true })).toBeVisible();
+  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+});
+
+test('a Bosikai card renewed by WeChat, with the records link in the header', async ({ page }) => {
+  await openCards(page, BOSIKAI_CARD_HOLDER, 'bskMonthParking');
+  await expect(page.getByRole('button', { name: '交易记录' })).toBeVisible();
+  await renew(page, '微信支付', '已支付');
+  await expect(page.getByText('续费成功', { exact: true })).toBeVisible();
+  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+});
