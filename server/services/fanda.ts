@@ -3,6 +3,7 @@ import { defineService, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { doorOperations } from './doorAccess';
 import * as data from './fandaData';
+import { visitorOperations } from './visitorOperations';
 
 // Fanda door-access bridge: visitors, QR codes, door cards, face authorisation, intercom, remote opening.
 
@@ -103,6 +104,7 @@ const remoteLog = residentOperation<{ Querystring: PageQuery }>({
 export const fanda = defineService(
   fandaGetSipInfo,
   ...doorOperations('fanda'),
+  ...visitorOperations('fanda', { family: false }),
   blueInfo,
   authorizedFace,
   remoteConfig,

@@ -33,6 +33,7 @@ const PICTURE_KEYS: readonly string[] = ['idCardPerson', 'idCardBadge', 'faceIma
 const ADDRESS_FIELDS = ['receiver', 'phone', 'area', 'address', 'consignee', 'province', 'city', 'district', 'detail'];
 const REAL_NAME_FIELDS = ['name', 'gender', 'hometown', 'minority'];
 const NEIGHBOUR_FIELDS = ['customerName', 'headImg'];
+const VISITOR_FIELDS = ['visitorName', 'cellphone', 'headImg', 'remark', 'carNo'];
 const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   [ApiUrls.addressList]: ADDRESS_FIELDS,
   [ApiUrls.addAddress]: ADDRESS_FIELDS,
@@ -63,6 +64,13 @@ const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   // The owner's name of a registered car (the car list answers on the same address).
   [ApiUrls.addCard]: ['ownerName'],
   [ApiUrls.addBskCard]: ['ownerName'],
+  // Invited visitors' names, numbers, pictures and remarks, at both door vendors.
+  [ApiUrls.visitAdd]: VISITOR_FIELDS,
+  [ApiUrls.myVisitList]: VISITOR_FIELDS,
+  [ApiUrls.getVisitorDetail]: VISITOR_FIELDS,
+  [ApiUrls.fandaVisitAdd]: VISITOR_FIELDS,
+  [ApiUrls.fandaMyVisitList]: VISITOR_FIELDS,
+  [ApiUrls.fandaGetVisitorDetail]: VISITOR_FIELDS,
 };
 
 /** Whether `key` is never shown in a body or reply of the endpoint: credentials, pictures, personal data. */

@@ -8,14 +8,6 @@ import { createPendingScreen } from './PendingScreen';
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
 export const routesAwaitingScreens: readonly string[] = [
-  'fandaVisitor',
-  'fandaMyVisitor',
-  'fandaVisitorInvite',
-  'fandaVisitorDetail',
-  'visitor',
-  'myVisitor',
-  'visitorInvite',
-  'visitorDetail',
   'parkingLog',
   'parkingPath',
   'parkingSpace',

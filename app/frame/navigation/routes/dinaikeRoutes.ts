@@ -1,5 +1,4 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Dinaike door and visitor routes. */
@@ -9,9 +8,16 @@ export const dinaikeStackPage: Record<string, StackRouteRecord> = {
     title: '一键开门',
     headerShown: false,
   },
-  visitor: awaitingRoute('visitor', '访客通行'),
-  myVisitor: awaitingRoute('myVisitor', '我的访客'),
-  visitorInvite: awaitingRoute('visitorInvite', '访客邀请', 'hidden'),
+  visitor: { screen: lazyScreen(() => import('@/pages/stackPage/visitor/VisitorScreen')), title: '访客通行' },
+  myVisitor: { screen: lazyScreen(() => import('@/pages/stackPage/visitor/MyVisitorScreen')), title: '我的访客' },
+  visitorInvite: {
+    screen: lazyScreen(() => import('@/pages/stackPage/visitor/VisitorInviteScreen')),
+    title: '访客邀请',
+    headerShown: false,
+  },
   myDoorCard: { screen: lazyScreen(() => import('@/pages/stackPage/door/MyDoorCardScreen')), title: '我的门卡' },
-  visitorDetail: awaitingRoute('visitorDetail', '访客信息'),
+  visitorDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/visitor/VisitorDetailScreen')),
+    title: '访客信息',
+  },
 };

@@ -1,5 +1,4 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Fanda door, visitor and intercom routes. */
@@ -11,16 +10,37 @@ export const fandaStackPage: Record<string, StackRouteRecord> = {
     title: '一键开门',
     headerShown: false,
   },
-  fandaVisitor: awaitingRoute('fandaVisitor', '访客通行'),
-  fandaMyVisitor: awaitingRoute('fandaMyVisitor', '我的访客'),
-  fandaVisitorInvite: awaitingRoute('fandaVisitorInvite', '访客邀请', 'hidden'),
+  fandaVisitor: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/visitor/VisitorScreen').then((m) => ({ default: m.FandaVisitorScreen })),
+    ),
+    title: '访客通行',
+  },
+  fandaMyVisitor: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/visitor/MyVisitorScreen').then((m) => ({ default: m.FandaMyVisitorScreen })),
+    ),
+    title: '我的访客',
+  },
+  fandaVisitorInvite: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/visitor/VisitorInviteScreen').then((m) => ({ default: m.FandaVisitorInviteScreen })),
+    ),
+    title: '访客邀请',
+    headerShown: false,
+  },
   fandaMyDoorCard: {
     screen: lazyScreen(() =>
       import('@/pages/stackPage/door/MyDoorCardScreen').then((m) => ({ default: m.FandaMyDoorCardScreen })),
     ),
     title: '我的门卡',
   },
-  fandaVisitorDetail: awaitingRoute('fandaVisitorDetail', '访客信息'),
+  fandaVisitorDetail: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/visitor/VisitorDetailScreen').then((m) => ({ default: m.FandaVisitorDetailScreen })),
+    ),
+    title: '访客信息',
+  },
   fandaRemote: {
     screen: lazyScreen(() => import('@/pages/stackPage/intercom/FandaRemoteScreen')),
     title: '云对讲管理',
