@@ -13,7 +13,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'parkingSpace',
   'nearParkingLot',
   'parkingLotDetail',
-  'bskMonthParkingPayLog',
   'bskParkingLog',
   'bskParkingPath',
   'bskParkingSpace',

@@ -50,7 +50,10 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     ),
     title: '包月停车',
   },
-  bskMonthParkingPayLog: awaitingRoute('bskMonthParkingPayLog', '交易记录'),
+  bskMonthParkingPayLog: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/MonthParkingPayLogScreen')),
+    title: '交易记录',
+  },
   bskParkingLog: awaitingRoute('bskParkingLog', '停车记录'),
   bskLockCarLog: {
     screen: lazyScreen(() =>
