@@ -322,8 +322,8 @@ describe('pending screens', () => {
 
   // The parking screens come last, so a parking route stays pending the longest.
   test("a route under the navigator's header draws no back control of its own", async () => {
-    const page = await open('bskMonthParkingPayLog');
-    expect(within(page).getByText('交易记录')).toBeTruthy();
+    const page = await open('bskParkingPath');
+    expect(within(page).getByText('停车场')).toBeTruthy();
     expect(within(page).queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
