@@ -8,12 +8,14 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { clearOverlays } from '@/frame/overlay/testHost';
 import { installMySplice } from '@/frame/start/mySplice';
 import { UploadService } from '@/frame/upload/UploadService';
+import { clock } from '@/frame/time/clock';
 import { userStore } from '@/frame/user/UserStore';
 import { plateNumberStore } from '@/widgets/plate/PlateNumberStore';
 import AppointDetailScreen from './AppointDetailScreen';
 import BindCarScreen from './BindCarScreen';
 import CardLockScreen, { BskCardLockScreen } from './CardLockScreen';
 import CardRegisterScreen from './CardRegisterScreen';
+import { BskLockCarLogScreen } from './LockCarLogScreen';
 import MyCardScreen, { BskMyCardScreen } from './MyCardScreen';
 import { bskParkingStore, parkingStore } from './ParkingStore';
 import type { CarRecord } from './parkingTypes';
@@ -339,5 +341,51 @@ describe('reservations', () => {
       'callback',
     ]);
     expect(screen.getByText('已取消')).toBeOnTheScreen();
+  });
+});
+
+describe('lock records', () => {
+  it('loads 今天 first; any tab press, the selected one too, reloads page 1 with its period after 0 ms', async () => {
+    clock.setForTests({ year: 2027, month: 1, day: 3, hours: 9, minutes: 30, seconds: 5 });
+    replies['GET /bosikai/api/household/lockRecord/page'] = {
+      current: 1,
+      pages: 1,
+      records: [
+        { id: 1, createDate: '2027-01-02 21:05:09', lockState: 'OPEN' },
+        { id: 2, createDate: '2027-01-01 08:00:00' },
+      ],
+    };
+    renderScreen(BskLockCarLogScreen);
+    await settle();
+    for (const text of ['2027-01-02 21:05', '开启', '关闭']) expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: '近七天' }));
+    // The list takes a new reload once the last one has settled, a second after its reply.
+    await settle(0);
+    await settle(1000);
+    fireEvent.press(screen.getByRole('tab', { name: '近七天' }));
+    await settle(0);
+    const periods = log.map((line) => JSON.parse(line.slice(line.indexOf('{'))) as { begin: string; end: string });
+    expect(periods.map(({ begin, end }) => [begin, end])).toEqual([
+      ['2027-01-03 00:00:00', '2027-01-03 09:30:05'],
+      ['2026-12-27 00:00:00', '2027-01-03 09:30:05'],
+      ['2026-12-27 00:00:00', '2027-01-03 09:30:05'],
+    ]);
+    clock.setForTests(null);
+  });
+});
+
+describe('the auto-lock explanation', () => {
+  it('opens with four leading blanks and one 确认', async () => {
+    replies['GET /fushi/api/household/fixedCar/lock'] = { carLockState: 'UN_LOCKED' };
+    renderScreen(CardLockScreen, { id: 3 }, 'route-1', { overlays: true });
+    await settle();
+    fireEvent.press(screen.getByLabelText('详情介绍'));
+    await settle();
+    expect(
+      screen.getByText(
+        '    开启后：当业主从停车场门禁进入小区后，自动锁定。当业主从停车场人行门禁进入车场后，自动解锁。',
+      ),
+    ).toBeOnTheScreen();
+    expect(buttons('确认')).toHaveLength(1);
   });
 });
