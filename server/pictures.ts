@@ -54,7 +54,8 @@ export const PLACE_TYPE_IDS: readonly number[] = [22, 23, 24, 25, 26, 27];
 /**
  * The pictures to answer, by file name: "banner-1.png" … "banner-5.png", "cover-1.png" … "cover-5.png",
  * the nearby places' "place-1.png" … "place-6.png", their categories' "type-22.png" … and the small
- * "ic_question.png" their descriptions show, and the community map's "community-map.png".
+ * "ic_question.png" their descriptions show, the community map's "community-map.png", the
+ * duty staff's "staff-1.png" … "staff-4.png" and the houses for sale's "house-1.png" … "house-6.png".
  */
 export function seedPictures(): Map<string, Buffer> {
   if (!drawn) {
@@ -66,6 +67,8 @@ export function seedPictures(): Map<string, Buffer> {
     for (let n = 1; n <= 6; n++) drawn.set(`place-${n}.png`, drawPicture(230, 154, n + 2));
     drawn.set('ic_question.png', drawPicture(40, 40, 0));
     drawn.set('community-map.png', drawCommunityPlan());
+    for (let n = 1; n <= 4; n++) drawn.set(`staff-${n}.png`, drawPicture(120, 120, n));
+    for (let n = 1; n <= 6; n++) drawn.set(`house-${n}.png`, drawPicture(400, 300, n + 3));
     const icons = functionIcons(PLACE_TYPE_IDS);
     for (const id of PLACE_TYPE_IDS) drawn.set(`type-${id}.png`, icons.get(`${id}.png`) as Buffer);
   }

@@ -26,4 +26,21 @@ const monitorList = residentOperation<{ Querystring: PageQuery }>({
   },
 });
 
-export const dahua = defineService(serveCameraMedia, monitorList);
+// The duty roster of the caller's community, in date order.
+const weekRoster = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/schedule/weekPage',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, context) => {
+    const communityId = await currentCommunityId(context.db, context.residentId);
+    if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
+    const { rows, total } = await data.rosterPage(context.db, communityId, request.query);
+    const records = rows.map(({ rotaDate, facePhoto, sysUserName, cellphone }) => ({
+      rotaDate,
+      member: { facePhoto: facePhoto ? context.addresses.of(facePhoto) : '', sysUserName, cellphone },
+    }));
+    return ok(pageFromRows(records, total, request.query));
+  },
+});
+
+export const dahua = defineService(serveCameraMedia, monitorList, weekRoster);

@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/database';
-import type { PageQuery } from '../paging';
+import { pageLimits, type PageQuery, type PageRows } from '../paging';
 
 // The camera bridge's records: each community's cameras.
 
@@ -28,4 +28,28 @@ export async function cameraPage(
     communityId,
   ]);
   return { rows: [], total: count?.total ?? 0 };
+}
+
+export interface RosterRow {
+  rotaDate: string;
+  facePhoto: string;
+  sysUserName: string;
+  cellphone: string;
+}
+
+/** One page of the community's roster in date order, and how many records it has in all. */
+export async function rosterPage(db: Queryable, communityId: number, query: PageQuery): Promise<PageRows<RosterRow>> {
+  const [limit, offset] = pageLimits(query);
+  // The day as its calendar text, so no time zone moves it.
+  const rows = await db.query<RosterRow>(
+    `SELECT to_char(rota_date, 'YYYY-MM-DD') AS "rotaDate", face_photo AS "facePhoto",
+            staff_name AS "sysUserName", cellphone
+       FROM duty_roster WHERE community_id = $1 ORDER BY rota_date, id LIMIT $2 OFFSET $3`,
+    [communityId, limit, offset],
+  );
+  const [count] = await db.query<{ total: number }>(
+    'SELECT count(*)::int AS total FROM duty_roster WHERE community_id = $1',
+    [communityId],
+  );
+  return { rows, total: count?.total ?? 0 };
 }

@@ -18,7 +18,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'bskParkingSpace',
   'bskNearParkingLot',
   'bskParkingLotDetail',
-  'communityWorkExcel',
   'buyHomeDetail',
   'buyHomeManager',
   'vlHome',

@@ -1,10 +1,13 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Dahua security routes: duty roster and video patrol. */
 export const dahuaStackPage: Record<string, StackRouteRecord> = {
-  communityWorkExcel: awaitingRoute('communityWorkExcel', '小区排班表', 'hidden'),
+  communityWorkExcel: {
+    screen: lazyScreen(() => import('@/pages/stackPage/communityWorkExcel/CommunityWorkExcelScreen')),
+    title: '小区排班表',
+    headerShown: false,
+  },
   videoPatrolMap: {
     screen: lazyScreen(() => import('@/pages/stackPage/videoPatrol/VideoPatrolMapScreen')),
     title: '视频巡查',
