@@ -109,7 +109,7 @@ describe('the detail', () => {
     expect(get.mock.calls.map((c) => c[1])).toEqual(expect.arrayContaining([{ id: 5 }]));
     expect(screen.getByText('张伟')).toBeTruthy();
     expect(screen.getByText('备注信息：快递放门口')).toBeTruthy();
-    for (const _ of [1, 2]) {
+    for (let attempt = 0; attempt < 2; attempt += 1) {
       fireEvent.press(screen.getByLabelText('加入我的家庭'));
       overlayAct();
       expect(screen.getByText('将访客加入家庭，访客获得家庭成员当前房屋门禁权限')).toBeTruthy();
