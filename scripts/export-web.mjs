@@ -1,6 +1,6 @@
-// The web export as residents get it: Expo's export, then the page stops loading the script that
-// the lazily loaded screens share. It becomes a prefetch hint, and the app loads it before the
-// first screen chunk it asks for (app/platform/sharedScript), so the start fetches only the entry.
+// The web export as residents get it: Expo's export, after which its page stops loading the script
+// that the lazily loaded screens share. A meta tag names it, and the app loads it before the first
+// chunk it asks for (app/platform/sharedScript), so the start fetches only the entry.
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -17,13 +17,13 @@ const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args],
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const page = join(outputDir, 'index.html');
-const html = readFileSync(page, 'utf8');
+let html = readFileSync(page, 'utf8');
+
 const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const match = html.match(shared);
 if (match) {
-  writeFileSync(
-    page,
-    html.replace(shared, `<link rel="prefetch" as="script" href="${match[1]}" data-tavo-shared-script>`),
-  );
+  html = html.replace(shared, `<meta name="tavo-shared-script" content="${match[1]}">`);
   console.log(`index.html: ${match[1]} loads with the first screen that needs it`);
 }
+
+writeFileSync(page, html);

@@ -1,25 +1,25 @@
 // Every `import()` of the app and its packages goes through this module (metro.config.js names it).
 // The web export puts the code that lazily loaded chunks share into one script, which the page does
-// not load at start (scripts/export-web.mjs turns its tag into a prefetch hint marked
-// `data-tavo-shared-script`): before the first import, that script runs. Phones and the development
-// server have no such hint, and imports go straight to Expo's own loader.
+// not load at start (scripts/export-web.mjs turns its tag into `<meta name="tavo-shared-script">`):
+// before the first import, that script runs. Phones and the development server have no such tag,
+// and imports go straight to Expo's own loader.
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
 let shared = null;
 
 function sharedScriptReady() {
   if (typeof document === 'undefined') return null;
-  const hint = document.querySelector('link[data-tavo-shared-script]');
+  const hint = document.querySelector('meta[name="tavo-shared-script"]');
   if (!hint) return null;
   shared =
     shared ||
     new Promise((resolve, reject) => {
       const script = document.createElement('script');
-      script.src = hint.getAttribute('href');
+      script.src = hint.getAttribute('content');
       script.async = true;
       script.onload = () => {
         // Loaded once: later imports need not wait.
-        hint.removeAttribute('data-tavo-shared-script');
+        hint.remove();
         resolve();
       };
       script.onerror = () => {
@@ -31,6 +31,22 @@ function sharedScriptReady() {
       document.head.appendChild(script);
     });
   return shared;
+}
+
+// Once the start has settled, the browser may fetch it at low priority, so the first screen opened
+// finds it in its cache.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.addEventListener('load', () =>
+    setTimeout(() => {
+      const hint = document.querySelector('meta[name="tavo-shared-script"]');
+      if (!hint) return;
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = hint.getAttribute('content');
+      document.head.appendChild(link);
+    }, 3000),
+  );
 }
 
 function asyncRequire(moduleID, paths, moduleName) {
