@@ -545,3 +545,44 @@ export async function monthOrderPage(
   );
   return { rows, total };
 }
+
+export interface ParkingRecordRow {
+  id: number;
+  parkName: string | null;
+  plateNo: string;
+  parkingState: string;
+  stopTime: number | null;
+  inDate: string | null;
+  outDate: string | null;
+}
+
+/** The resident's stays of one plate, newest first, by state and by the day of entry (or exit). */
+export async function parkingRecordPage(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  filter: { plateNo: string; parkingState?: string; begin?: string; end?: string },
+  page: PageQuery,
+): Promise<PageRows<ParkingRecordRow>> {
+  const where = `r.vendor = $1 AND r.resident_id = $2 AND r.plate_no = $3
+    AND ($4::text IS NULL OR r.parking_state = $4)
+    AND ($5::text IS NULL OR coalesce(r.in_date, r.out_date) >= $5)
+    AND ($6::text IS NULL OR coalesce(r.in_date, r.out_date) <= $6)`;
+  const params = [
+    vendor,
+    residentId,
+    filter.plateNo,
+    filter.parkingState ?? null,
+    filter.begin ?? null,
+    filter.end ?? null,
+  ];
+  const rows = await db.query<ParkingRecordRow>(
+    `SELECT r.id, p.name AS "parkName", r.plate_no AS "plateNo", r.parking_state AS "parkingState",
+       r.stop_time AS "stopTime", r.in_date AS "inDate", r.out_date AS "outDate"
+     FROM parking_records r LEFT JOIN parking_parks p ON p.id = r.park_id
+     WHERE ${where} ORDER BY coalesce(r.in_date, r.out_date) DESC NULLS LAST, r.id DESC LIMIT $7 OFFSET $8`,
+    [...params, ...limits(page)],
+  );
+  const total = await count(db, `SELECT count(*)::int AS total FROM parking_records r WHERE ${where}`, params);
+  return { rows, total };
+}

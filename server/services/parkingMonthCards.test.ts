@@ -210,3 +210,40 @@ describe('Bosikai month-card orders', () => {
     ]);
   });
 });
+
+describe('parking records', () => {
+  const records = (vendor: string, residentId: number, query: object) =>
+    call(vendor, residentId, 'GET', '/record/page', { pageNum: 1, pageSize: 10, ...query });
+
+  it('pages the caller’s stays of a plate over two pages, leaving out what the gates did not report', async () => {
+    const { data } = (await records('fushi', 1, { searchWord: '川A12345' })).json();
+    expect(data.pages).toBe(2);
+    expect(data.records[0]).toMatchObject({ parkName: '翠湖停车场', parkingState: 'HAS_AWAY_FROM', stopTime: 95 });
+    expect(data.records[1]).not.toHaveProperty('outDate');
+    expect(data.records.some((row: object) => !('inDate' in row))).toBe(true);
+    const { data: none } = (await records('fushi', 1, { searchWord: '啥也查不到' })).json();
+    expect(none.records).toEqual([]);
+  });
+
+  it('narrows by state and by days, an end at midnight being that whole day', async () => {
+    const { data } = (
+      await records('bosikai', 1, {
+        searchWord: '川A12345',
+        parkingState: 'HAS_AWAY_FROM',
+        begin: '2026-12-24 00:00:00',
+        end: '2026-12-27 00:00:00',
+      })
+    ).json();
+    expect(data.records.map((row: { inDate: string }) => row.inDate)).toEqual([
+      '2026-12-27 08:00:09',
+      '2026-12-24 08:03:09',
+    ]);
+  });
+
+  it('refuses another resident’s plate', async () => {
+    expect(refusal(await records('fushi', 201, { searchWord: '川A12345' }))).toEqual([
+      403,
+      '只能查看本人车辆的停车记录',
+    ]);
+  });
+});

@@ -9,7 +9,7 @@ import type { PayChannel, PayGateway, SettleOutcome } from '../payGateway';
 import { extendedEnd } from './monthCardTerm';
 import * as data from './parkingData';
 
-// Month cards of one parking bridge: the resident's cards, an order for a card's first payment or
+// Month cards and parking records of one parking bridge: the resident's stays by plate, the cards, an order for a card's first payment or
 // its renewal priced by the service itself, the order's pay data signed for the pay gateway, and the
 // gateway's notice, the only thing that marks an order paid and extends its card.
 
@@ -186,9 +186,46 @@ export function monthCardOperations(vendor: data.Vendor): Operation[] {
     },
   });
 
-  return vendor === 'bosikai'
-    ? [cards, firstOrder, renewalOrder, payInfo, orders]
-    : [cards, firstOrder, renewalOrder, payInfo];
+  const records = residentOperation<{
+    Querystring: PageQuery & { searchWord?: string; parkingState?: string; begin?: string; end?: string };
+  }>({
+    method: 'GET',
+    url: `${H}/record/page`,
+    schema: {
+      querystring: pageQuerySchema({
+        searchWord: { type: 'string', maxLength: 32 },
+        parkingState: { type: 'string', enum: ['STAY_AWAY_FROM', 'HAS_AWAY_FROM', 'ABNORMAL'] },
+        begin: { type: 'string', maxLength: 19 },
+        end: { type: 'string', maxLength: 19 },
+      }),
+    },
+    handler: async (request, context) => {
+      const { searchWord = '', parkingState, begin, end } = request.query;
+      if ([begin, end].some((at) => at !== undefined && !DATE_TIME.test(at)))
+        return fail(400, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+      const owner = await data.plateOwner(context.db, vendor, searchWord);
+      if (owner !== undefined && owner !== context.residentId) return fail(403, '只能查看本人车辆的停车记录');
+      const filter = { plateNo: searchWord, parkingState, begin, end: wholeDayEnd(end) };
+      const { rows, total } = await data.parkingRecordPage(
+        context.db,
+        vendor,
+        context.residentId,
+        filter,
+        request.query,
+      );
+      const reply = rows.map(({ parkName, stopTime, inDate, outDate, ...row }) => ({
+        ...row,
+        ...(parkName === null ? {} : { parkName }),
+        ...(stopTime === null ? {} : { stopTime }),
+        ...(inDate === null ? {} : { inDate }),
+        ...(outDate === null ? {} : { outDate }),
+      }));
+      return ok(pageFromRows(reply, total, request.query));
+    },
+  });
+
+  const all = [cards, firstOrder, renewalOrder, payInfo, records];
+  return vendor === 'bosikai' ? [...all, orders] : all;
 }
 
 /** Both bridges' month-card orders at the pay gateway stand-in: paid once, the card extended from its end then. */

@@ -8,12 +8,10 @@ import { createPendingScreen } from './PendingScreen';
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
 export const routesAwaitingScreens: readonly string[] = [
-  'parkingLog',
   'parkingPath',
   'parkingSpace',
   'nearParkingLot',
   'parkingLotDetail',
-  'bskParkingLog',
   'bskParkingPath',
   'bskParkingSpace',
   'bskNearParkingLot',

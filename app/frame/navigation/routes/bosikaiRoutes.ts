@@ -54,7 +54,12 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/parking/MonthParkingPayLogScreen')),
     title: '交易记录',
   },
-  bskParkingLog: awaitingRoute('bskParkingLog', '停车记录'),
+  bskParkingLog: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/ParkingLogScreen').then((m) => ({ default: m.BskParkingLogScreen })),
+    ),
+    title: '停车记录',
+  },
   bskLockCarLog: {
     screen: lazyScreen(() =>
       import('@/pages/stackPage/parking/LockCarLogScreen').then((m) => ({ default: m.BskLockCarLogScreen })),

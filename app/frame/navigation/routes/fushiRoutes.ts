@@ -15,7 +15,7 @@ export const fushiStackPage: Record<string, StackRouteRecord> = {
     title: '预约详情',
   },
   monthParking: { screen: lazyScreen(() => import('@/pages/stackPage/parking/MonthParkingScreen')), title: '包月停车' },
-  parkingLog: awaitingRoute('parkingLog', '停车记录'),
+  parkingLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingLogScreen')), title: '停车记录' },
   lockCarLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/LockCarLogScreen')), title: '锁车记录' },
   parkingPath: awaitingRoute('parkingPath', '停车场'),
   parkingSpace: awaitingRoute('parkingSpace', '我的车位', 'hidden'),
