@@ -16,6 +16,7 @@ import { IntercomAccounts } from './intercom';
 import { installPayGateway } from './payGateway';
 import { SERVICE_PLUGINS, SERVICES } from './services';
 import { registerMonthCardOrders } from './services/parkingMonthCards';
+import { registerMedicalOrders } from './services/medical';
 import { registerPropertyOrders } from './services/property';
 import { AddressSigner } from './services/fileData';
 import { site, SITE_PREFIX } from './site';
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const payGateway = installPayGateway(app);
   registerPropertyOrders(payGateway, services);
   registerMonthCardOrders(payGateway, services);
+  registerMedicalOrders(payGateway, services);
 
   for (const service of SERVICES) {
     app.register(SERVICE_PLUGINS[service.name], { prefix: service.prefix });

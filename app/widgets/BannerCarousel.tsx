@@ -4,10 +4,13 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
@@ -25,6 +28,12 @@ export interface BannerCarouselProps {
   images: readonly (string | number)[];
   /** A caption over the bottom of each slide, by position. */
   captions?: readonly string[];
+  /** Drawn over each caption's own style: its weight, its place. */
+  captionStyle?: StyleProp<TextStyle>;
+  /** Each slide's own style by position, as a background colour for a slide without picture. */
+  slideStyles?: readonly StyleProp<ViewStyle>[];
+  /** No page dots. */
+  hideDots?: boolean;
   /** The frame in design units; the home tab's rounded 340 by 145.5 when not given. */
   width?: number;
   height?: number;
@@ -114,7 +123,7 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
           scrollEventThrottle={16}
         >
           {sources.map((source, index) => (
-            <View key={index} style={size}>
+            <View key={index} style={[size, this.props.slideStyles?.[index]]}>
               {source ? (
                 <Image
                   source={source}
@@ -123,19 +132,23 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
                   testID={images.length > 0 ? `home-banner-${index}` : 'home-banner-placeholder'}
                 />
               ) : null}
-              {captions[index] ? <Text style={styles.caption}>{captions[index]}</Text> : null}
+              {captions[index] ? (
+                <Text style={[styles.caption, this.props.captionStyle]}>{captions[index]}</Text>
+              ) : null}
             </View>
           ))}
         </ScrollView>
-        <View style={styles.dots}>
-          {sources.map((_, index) => (
-            <View
-              key={index}
-              style={[styles.dot, dot, index === this.state.index ? styles.current : null]}
-              testID={`banner-dot-${index}`}
-            />
-          ))}
-        </View>
+        {this.props.hideDots ? null : (
+          <View style={styles.dots}>
+            {sources.map((_, index) => (
+              <View
+                key={index}
+                style={[styles.dot, dot, index === this.state.index ? styles.current : null]}
+                testID={`banner-dot-${index}`}
+              />
+            ))}
+          </View>
+        )}
       </View>
     );
   }

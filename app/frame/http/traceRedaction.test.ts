@@ -101,6 +101,51 @@ describe('personal data and document pictures stay out of the trace', () => {
     for (const text of hidden) expect(shown).not.toContain(text);
     expect(shown).toContain('"***"');
   });
+});
+
+describe('health records reach the trace as "***" whole, the envelope left', () => {
+  const card = {
+    name: '王SECRET',
+    phone: '13800000001',
+    idCard: '110101199001011234',
+    patientCard: 'JZK1',
+    gender: 'Male',
+  };
+  test.each<[string, 'body' | 'reply', string, unknown, string[]]>([
+    ['a new patient card', 'body', ApiUrls.addPersonal, card, ['SECRET', '13800000001', '110101199001011234', 'JZK1']],
+    ['an edited patient card', 'body', ApiUrls.updatePersonal, { method: 'PUT', id: 3, ...card }, ['SECRET', '110101']],
+    ['the card list', 'reply', `${ApiUrls.personalList}?pageNum=1`, ok({ records: [card] }), ['SECRET', '110101']],
+    ['the default card', 'reply', ApiUrls.getDefaulePersonal, ok(card), ['SECRET', '13800000001']],
+    ['an order body', 'body', ApiUrls.createHosOrder, { comboId: 5, patientId: 231 }, ['231']],
+    [
+      'an order',
+      'reply',
+      `${ApiUrls.doctorMyOrderDetail}?id=1`,
+      ok({ orderNo: 'HO1', patient: card }),
+      ['SECRET', 'HO1'],
+    ],
+    [
+      'the order list',
+      'reply',
+      `${ApiUrls.doctorMyOrderList}?type=time`,
+      ok({ records: [{ patient: card }] }),
+      ['SECRET'],
+    ],
+    ['the pay string', 'reply', ApiUrls.createHosPayInfo, ok('{"sign":"SECRET"}'), ['SECRET']],
+    [
+      'visit records',
+      'reply',
+      `${ApiUrls.doctorSeeDocLog}?patientId=1`,
+      ok({ records: [{ doctorName: 'SECRET' }] }),
+      ['SECRET'],
+    ],
+    ['archives', 'reply', ApiUrls.doctorAttDoc, ok({ records: [{ name: '王SECRET' }] }), ['SECRET']],
+    ['an address removed', 'body', ApiUrls.delAddress, [7], ['7']],
+  ])('%s', (_case, part, url, value, hidden) => {
+    const shown = JSON.stringify(part === 'body' ? redactBody(url, value) : redactReply(url, value));
+    for (const text of hidden) expect(shown).not.toContain(text);
+    expect(shown).toContain('"***"');
+  });
 
   test('the ids and states a maintainer needs stay readable', () => {
     expect(redactReply(ApiUrls.myHouse, ok([{ id: 7, name: 'x', state: 'WAIT', identity: 'OWNER' }]))).toEqual(

@@ -26,6 +26,28 @@ const SECRET_REPLY_DATA: readonly string[] = [
   ApiUrls.wallPriceOrderPay,
 ];
 
+// Operations whose request body and reply data are personal as a whole (patients' cards with ID
+// numbers and phones, health orders naming the patient, visit records, health archives, delivery
+// addresses): the trace shows neither.
+const PERSONAL_WHOLE: readonly string[] = [
+  ApiUrls.personalList,
+  ApiUrls.addPersonal,
+  ApiUrls.updatePersonal,
+  ApiUrls.deletePersonal,
+  ApiUrls.setDefaultPersonal,
+  ApiUrls.getDefaulePersonal,
+  ApiUrls.createHosOrder,
+  ApiUrls.createHosPayInfo,
+  ApiUrls.doctorMyOrderList,
+  ApiUrls.doctorMyOrderDetail,
+  ApiUrls.doctorSeeDocLog,
+  ApiUrls.doctorAttDoc,
+  ApiUrls.addressList,
+  ApiUrls.addAddress,
+  ApiUrls.updateAddress,
+  ApiUrls.delAddress,
+];
+
 // Pictures of identity documents and faces, and their stored addresses, wherever they appear.
 const PICTURE_KEYS: readonly string[] = ['idCardPerson', 'idCardBadge', 'faceImage', 'face'];
 
@@ -127,6 +149,7 @@ export function redactHeaders(headers: Record<string, string>): Record<string, s
 
 /** A request body (a JSON record or a multipart form) as the trace may show it. */
 export function redactBody(url: string, body: unknown): unknown {
+  if (PERSONAL_WHOLE.includes(endpoint(url))) return REDACTED;
   const smsCode = SMS_CODE_BODIES.includes(endpoint(url));
   const hidden = hiddenKey(url);
   const isSecret = (key: string) => hidden(key) || (smsCode && key === 'code');
@@ -140,7 +163,8 @@ export function redactBody(url: string, body: unknown): unknown {
 /** A reply as the trace may show it. The envelope's own `code` and `message` always stay. */
 export function redactReply(url: string, reply: unknown): unknown {
   const copy = redactKeys(reply, hiddenKey(url));
-  if (isRecord(copy) && 'data' in copy && SECRET_REPLY_DATA.includes(endpoint(url))) {
+  const whole = SECRET_REPLY_DATA.includes(endpoint(url)) || PERSONAL_WHOLE.includes(endpoint(url));
+  if (isRecord(copy) && 'data' in copy && whole) {
     return { ...copy, data: REDACTED };
   }
   return copy;

@@ -92,11 +92,23 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '全部回复',
     headerShown: false,
   },
-  vlHome: awaitingRoute('vlHome', 'Velin优服'),
-  familyDoctorHome: awaitingRoute('familyDoctorHome', '家庭医生'),
-  familyDoctorDetail: awaitingRoute('familyDoctorDetail', '家庭医生'),
-  familyDoctorPay: awaitingRoute('familyDoctorPay', '订单支付'),
-  familyDoctorPayDone: awaitingRoute('familyDoctorPayDone', '支付完成'),
+  vlHome: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlHomeScreen')), title: 'Velin优服' },
+  familyDoctorHome: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/FamilyDoctorHomeScreen')),
+    title: '家庭医生',
+  },
+  familyDoctorDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/FamilyDoctorDetailScreen')),
+    title: '家庭医生',
+  },
+  familyDoctorPay: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/FamilyDoctorPayScreen')),
+    title: '订单支付',
+  },
+  familyDoctorPayDone: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/FamilyDoctorPayDoneScreen')),
+    title: '支付完成',
+  },
   hospitalSearch: awaitingRoute('hospitalSearch', '预约挂号', 'hidden'),
   hospitalSubject: awaitingRoute('hospitalSubject', '科室选择', 'hidden'),
   specificationSelect: awaitingRoute('specificationSelect', '套餐选择'),
