@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
+import { currentCommunityId } from './basicData';
 import * as data from './marketingData';
 
 // Points mall, exchange orders, favourites, points records. A resident's favourites, orders and
@@ -165,7 +166,34 @@ const integralLog = residentOperation<{ Querystring: PageQuery & { customerId: n
   },
 });
 
+const number = (value: string | null): number | undefined => (value === null ? undefined : Number(value));
+
+// The houses offered for sale in the caller's community; a field the offer lacks is left out.
+const buildingSale = residentOperation<{ Querystring: PageQuery }>({
+  method: 'GET',
+  url: '/api/buildingSale/page',
+  schema: { querystring: pageQuerySchema() },
+  handler: async (request, { db, residentId, addresses }) => {
+    const communityId = await currentCommunityId(db, residentId);
+    if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
+    const { rows, total } = await data.houseSalePage(db, communityId, request.query);
+    const records = rows.map((row) => {
+      const record: Record<string, unknown> = {
+        ...row,
+        image: row.image ? addresses.of(row.image) : '',
+        images: row.images.map((image) => ({ image: addresses.of(image) })),
+        constructionArea: number(row.constructionArea),
+        salePrice: number(row.salePrice),
+      };
+      for (const key of Object.keys(record)) if (record[key] === null || record[key] === undefined) delete record[key];
+      return record;
+    });
+    return ok(pageFromRows(records, total, request.query));
+  },
+});
+
 export const marketing = defineService(
+  buildingSale,
   integral,
   mallType,
   mallList,

@@ -204,3 +204,51 @@ export async function integralRecordPage(
   );
   return { rows, total };
 }
+
+export interface HouseSaleRow {
+  id: number;
+  title: string;
+  image: string;
+  images: string[];
+  constructionArea: string | null;
+  unitPrice: number | null;
+  salePrice: string | null;
+  unitBuilding: string;
+  unitName: string;
+  floor: string;
+  houseType: string;
+  oriented: string;
+  hasLift: boolean | null;
+  buildingType: string;
+  decade: string | null;
+  decoration: string;
+  ownership: string;
+  useType: string;
+  ownershipTime: string | null;
+  introduction: string;
+  cellName: string | null;
+  cellphone: string;
+}
+
+/** One page of the community's houses for sale in their set order, and how many it has in all. */
+export async function houseSalePage(
+  db: Queryable,
+  communityId: number,
+  query: PageQuery,
+): Promise<PageRows<HouseSaleRow>> {
+  const [limit, offset] = pageLimits(query);
+  const rows = await db.query<HouseSaleRow>(
+    `SELECT id, title, image, images, construction_area AS "constructionArea", unit_price AS "unitPrice",
+            sale_price AS "salePrice", unit_building AS "unitBuilding", unit_name AS "unitName", floor,
+            house_type AS "houseType", oriented, has_lift AS "hasLift", building_type AS "buildingType", decade,
+            decoration, ownership, use_type AS "useType", ownership_time AS "ownershipTime", introduction,
+            cell_name AS "cellName", cellphone
+       FROM house_sales WHERE community_id = $1 ORDER BY position, id LIMIT $2 OFFSET $3`,
+    [communityId, limit, offset],
+  );
+  const [count] = await db.query<{ total: number }>(
+    'SELECT count(*)::int AS total FROM house_sales WHERE community_id = $1',
+    [communityId],
+  );
+  return { rows, total: count?.total ?? 0 };
+}

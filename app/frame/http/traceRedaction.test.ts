@@ -14,6 +14,27 @@ describe('personal data and document pictures stay out of the trace', () => {
     ],
     ['the face posted', 'body', ApiUrls.uploadFace, { face: 'http://files/f-SECRET.png' }, ['f-SECRET']],
     [
+      'the duty staff',
+      'reply',
+      ApiUrls.communityWordExcel,
+      ok({
+        records: [
+          {
+            rotaDate: '2027-01-03',
+            member: { sysUserName: '王SECRET', cellphone: '138SECRET', facePhoto: 'f-SECRET' },
+          },
+        ],
+      }),
+      ['SECRET'],
+    ],
+    [
+      'a sales agent',
+      'reply',
+      ApiUrls.buildingSale,
+      ok({ records: [{ title: '三居', cellName: '赵SECRET', cellphone: '139SECRET' }] }),
+      ['SECRET'],
+    ],
+    [
       'the pictures and real-name data on file',
       'reply',
       ApiUrls.userExtendsInfo,

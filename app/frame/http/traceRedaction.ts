@@ -93,6 +93,9 @@ const PERSONAL_FIELDS: Readonly<Record<string, readonly string[]>> = {
   [ApiUrls.fandaVisitAdd]: VISITOR_FIELDS,
   [ApiUrls.fandaMyVisitList]: VISITOR_FIELDS,
   [ApiUrls.fandaGetVisitorDetail]: VISITOR_FIELDS,
+  // Duty staff's names, numbers and photos; the sales agents' names and numbers.
+  [ApiUrls.communityWordExcel]: ['sysUserName', 'cellphone', 'facePhoto'],
+  [ApiUrls.buildingSale]: ['cellName', 'cellphone'],
 };
 
 /** Whether `key` is never shown in a body or reply of the endpoint: credentials, pictures, personal data. */

@@ -16,8 +16,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'bskParkingSpace',
   'bskNearParkingLot',
   'bskParkingLotDetail',
-  'buyHomeDetail',
-  'buyHomeManager',
   'hospitalSearch',
   'hospitalSubject',
   'specificationSelect',

@@ -23,8 +23,14 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   },
   myMessage: { screen: lazyScreen(() => import('@/pages/stackPage/message/MyMessageScreen')), title: '我的消息' },
   myCollect: { screen: lazyScreen(() => import('@/pages/stackPage/integralMall/MyCollectScreen')), title: '我的收藏' },
-  buyHomeDetail: awaitingRoute('buyHomeDetail', '购房详情'),
-  buyHomeManager: awaitingRoute('buyHomeManager', '购房管理'),
+  buyHomeDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/buyHome/BuyHomeDetailScreen')),
+    title: '购房详情',
+  },
+  buyHomeManager: {
+    screen: lazyScreen(() => import('@/pages/stackPage/buyHome/BuyHomeManagerScreen')),
+    title: '购房管理',
+  },
   integratedServiceDetail: {
     screen: lazyScreen(() => import('@/pages/stackPage/integratedService/IntegratedServiceDetailScreen')),
     title: '详情',
