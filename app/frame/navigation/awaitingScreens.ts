@@ -26,12 +26,9 @@ export const routesAwaitingScreens: readonly string[] = [
   'doctorAskQuestion',
   'doctorMyQuestion',
   'doctorQuestionDetail',
-  'healthArchives',
   'vlMyFamily',
   'addVlFamily',
   'seeDoctorLog',
-  'vlMyOrder',
-  'vlOrderDetail',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {
