@@ -5,7 +5,7 @@ import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { maskPhone } from '../sms';
 import type { DoorVendor } from './doorData';
 import { wallText } from './doorAccess';
-import { ownPicture } from './fileData';
+import { markPrivate, ownPicture, privateAddress } from './fileData';
 import * as data from './visitorData';
 
 // Visitor invitations, on the same paths of both door vendors' services. A resident reaches only
@@ -89,24 +89,23 @@ export function visitorOperations(vendor: DoorVendor, { family }: { family: bool
       // The texts are fixed-width, so their order is the order of the times.
       if (endTime <= startTime) return fail(400, '结束时间应大于开始时间');
       if (endTime <= wallText(now())) return fail(400, '结束时间已过');
-      const id = await data.addInvitation(
-        db,
-        vendor,
-        residentId,
-        {
-          visitorName: name,
-          cellphone: body.cellphone,
-          headImg,
-          activeNum: body.activeNum,
-          content: body.content,
-          isCar: body.isCar,
-          carNo,
-          remark,
-          startTime,
-          endTime,
-        },
-        now(),
-      );
+      const invitation: data.NewInvitation = {
+        visitorName: name,
+        cellphone: body.cellphone,
+        headImg,
+        activeNum: body.activeNum,
+        content: body.content,
+        isCar: body.isCar,
+        carNo,
+        remark,
+        startTime,
+        endTime,
+      };
+      // A visitor's face is served to the inviting resident only, through signed addresses.
+      const id = await db.transaction(async (tx) => {
+        if (headImg) await markPrivate(tx, context, [headImg]);
+        return data.addInvitation(tx, vendor, residentId, invitation, now());
+      });
       return ok({ id });
     },
   });
@@ -132,9 +131,10 @@ export function visitorOperations(vendor: DoorVendor, { family }: { family: bool
     method: 'GET',
     url: '/api/household/customer/getMyVisitor',
     schema: { querystring: pageQuerySchema() },
-    handler: async ({ query }, { db, residentId }) => {
-      const { rows, total } = await data.visitorPage(db, vendor, residentId, query);
-      return ok(pageFromRows(rows, total, query));
+    handler: async ({ query }, context) => {
+      const { rows, total } = await data.visitorPage(context.db, vendor, context.residentId, query);
+      const records = rows.map((row) => ({ ...row, headImg: privateAddress(context, row.headImg) }));
+      return ok(pageFromRows(records, total, query));
     },
   });
 
@@ -142,12 +142,21 @@ export function visitorOperations(vendor: DoorVendor, { family }: { family: bool
     method: 'GET',
     url: '/api/household/customer/getVisitorDetail',
     schema: { querystring: idQuery('id') },
-    handler: async ({ query }, { db, residentId }) => {
+    handler: async ({ query }, context) => {
       if (query.id === undefined) return NO_VISITOR;
-      const invitation = await data.ownInvitation(db, vendor, residentId, query.id);
+      const invitation = await data.ownInvitation(context.db, vendor, context.residentId, query.id);
       if (!invitation) return NO_VISITOR;
       const { id, visitorName, cellphone, headImg, visitTime, content, remark, isFamily } = invitation;
-      return ok({ id, visitorName, cellphone, headImg, visitTime, content, remark, isFamily });
+      return ok({
+        id,
+        visitorName,
+        cellphone,
+        headImg: privateAddress(context, headImg),
+        visitTime,
+        content,
+        remark,
+        isFamily,
+      });
     },
   });
 

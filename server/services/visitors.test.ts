@@ -108,3 +108,31 @@ test('Dinaike family: joining and leaving persist, for own visitors only', async
     message: '访客不存在',
   });
 });
+
+test('a Dinaike face picture of the resident’s own is kept private and answered as a signed address', async () => {
+  const token = await server.token(1905);
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+  const boundary = 'visitor-boundary';
+  const form = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const uploaded = await app.inject({
+    method: 'POST',
+    url: '/file/resource/api/v1/file/upload',
+    headers: { 'jwt-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: form,
+  });
+  const face = uploaded.json().data.url as string;
+  const base = '/dinaike/api/household/customer';
+  const made = await call(1905, 'POST', `${base}/addApply`, { ...GOOD, face });
+  expect(made.code).toBe(200);
+  const detail = (await call(1905, 'GET', `${base}/getVisitorDetail?id=${made.data.id}`)).data;
+  expect(detail.headImg).toMatch(/\?expires=\d+&signature=/);
+  expect(await call(1904, 'POST', `${base}/addApply`, { ...GOOD, face })).toMatchObject({
+    message: '人脸照片无效，请重新上传',
+  });
+});
