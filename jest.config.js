@@ -27,8 +27,6 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
-  // Password hashing is slow by design, and some tests check many passwords on a busy machine.
-  testTimeout: 20_000,
   modulePathIgnorePatterns: ['<rootDir>/server/media/', '<rootDir>/server/.data/'],
   transform: {
     '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
@@ -38,4 +36,10 @@ const server = {
   transformIgnorePatterns: ['/node_modules/(?!(cookie/|@electric-sql/pglite/dist/index\\.cjs$))'],
 };
 
-module.exports = { projects: [app, server], globalSetup: '<rootDir>/server/testing/databaseNote.js' };
+module.exports = {
+  projects: [app, server],
+  globalSetup: '<rootDir>/server/testing/databaseNote.js',
+  // A test's own timeout (Jest reads it here, not per project): password hashing is slow by design,
+  // and some tests check many passwords or draw large screens on a busy machine.
+  testTimeout: 20_000,
+};
