@@ -8,6 +8,8 @@ import { AppToast } from '@/frame/overlay/AppToast';
 import { type UploadFile, UploadService } from '@/frame/upload/UploadService';
 import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { DescriptionField } from '@/widgets/DescriptionField';
+import { FormSection } from '@/widgets/FormSection';
 import { ImageGridPicker } from '@/widgets/imagePicker';
 import { palette } from '@/widgets/palette';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -84,33 +86,20 @@ class FeedbackScreen extends BasePage {
             }}
           />
         </View>
-        <View style={styles.block}>
-          <Text style={styles.label}>
-            内容描述<Text style={styles.hint}>(非必填)</Text>
-          </Text>
-          <TextInput
-            style={styles.area}
-            accessibilityLabel="内容描述"
-            placeholder="请输入具体内容"
-            placeholderTextColor={palette.placeholder}
-            multiline
-            maxLength={REPORT_CONTENT_MAX}
-            onChangeText={(text) => {
-              this.content = text;
-            }}
-          />
-        </View>
-        <View style={styles.block}>
-          <Text style={styles.label}>
-            图片上传<Text style={styles.hint}>(请上传清晰图片)</Text>
-          </Text>
+        <DescriptionField
+          maxLength={REPORT_CONTENT_MAX}
+          onChangeText={(text) => {
+            this.content = text;
+          }}
+        />
+        <FormSection title="图片上传" note="(请上传清晰图片)">
           <ImageGridPicker
             maxNum={6}
             callback={(files) => {
               this.files = files;
             }}
           />
-        </View>
+        </FormSection>
         <View style={styles.submit}>
           <PrimaryButton text="提交" onPress={this.submit} />
         </View>
@@ -135,15 +124,5 @@ const styles = StyleSheet.create({
   label: { width: pxToDp(90), fontSize: 15, color: palette.titleText },
   value: { flex: 1, fontSize: 15, color: palette.titleText },
   input: { flex: 1, fontSize: 15, color: palette.titleText, paddingVertical: pxToDp(12) },
-  hint: { fontSize: 12, color: palette.greyText },
-  block: { marginTop: pxToDp(10), padding: pxToDp(15), backgroundColor: palette.white },
-  area: {
-    marginTop: pxToDp(10),
-    minHeight: pxToDp(100),
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.titleText,
-    textAlignVertical: 'top',
-  },
   submit: { paddingVertical: pxToDp(30), alignItems: 'center' },
 });
