@@ -125,12 +125,19 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
   doctorAskQuestion: awaitingRoute('doctorAskQuestion', '发布提问', 'hidden'),
   doctorMyQuestion: awaitingRoute('doctorMyQuestion', '我的提问', 'hidden'),
   doctorQuestionDetail: awaitingRoute('doctorQuestionDetail', '提问详情', 'hidden'),
-  healthArchives: { screen: lazyScreen(() => import('@/pages/stackPage/velin/HealthArchivesScreen')), title: '健康档案' },
+  healthArchives: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/HealthArchivesScreen')),
+    title: '健康档案',
+  },
   vlMyFamily: awaitingRoute('vlMyFamily', '我的家人'),
   addVlFamily: awaitingRoute('addVlFamily', '添加/编辑就诊卡', 'hidden'),
   seeDoctorLog: awaitingRoute('seeDoctorLog', '就诊记录'),
   vlMyOrder: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlMyOrderScreen')), title: '我的订单' },
-  vlOrderDetail: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlOrderDetailScreen')), title: '订单详情', headerShown: false },
+  vlOrderDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/VlOrderDetailScreen')),
+    title: '订单详情',
+    headerShown: false,
+  },
   remoteElevator: {
     screen: lazyScreen(() => import('@/pages/stackPage/elevator/RemoteElevatorScreen')),
     title: '远程呼梯',
