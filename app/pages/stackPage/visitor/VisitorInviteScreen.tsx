@@ -25,8 +25,8 @@ import { windowText } from './visitTimes';
 
 const WECHAT_ICON = require('@/images/lifePay/weChatLogo.png');
 
-// Days offered after the earliest one: this year's remainder and the whole of next year.
-const PICKER_DAYS_AHEAD = 400;
+// Days offered after today; every offered day carries its 1440 minutes, so the span stays short.
+const PICKER_DAYS_AHEAD = 60;
 
 /** The invitation form and, once created, the invitation card with "微信" and "短信". */
 function visitorInviteScreen(profile: VisitorProfile) {
@@ -152,15 +152,18 @@ function visitorInviteScreen(profile: VisitorProfile) {
             />
             <PrimaryButton text="生成邀请函" onPress={this.submit} style={styles.submit} />
           </ScrollView>
-          <ModalWheelPicker
-            mode="datetime"
-            visible={form.modalVisible}
-            title={form.pickerTitle}
-            earliest={form.minDate}
-            days={this.pickerDays()}
-            onConfirm={this.confirmPicked}
-            onCancel={form.cancelPicker}
-          />
+          {/* Built only while open: its columns are large. */}
+          {form.modalVisible ? (
+            <ModalWheelPicker
+              mode="datetime"
+              visible
+              title={form.pickerTitle}
+              earliest={form.minDate}
+              days={this.pickerDays()}
+              onConfirm={this.confirmPicked}
+              onCancel={form.cancelPicker}
+            />
+          ) : null}
           {form.successModal ? this.renderCard() : null}
         </View>
       );
