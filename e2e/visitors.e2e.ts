@@ -19,6 +19,13 @@ async function start(page: Page, phone: string, route: string) {
   await openRoute(page, route);
 }
 
+const pad2 = (value: number) => String(value).padStart(2, '0');
+const thisYear = new Date().getFullYear();
+// The picker offers days from 1 January of this year to 60 days after today.
+const soon = new Date(Date.now() + 30 * 24 * 3600 * 1000);
+const SOON_DAY = `${soon.getFullYear()}-${pad2(soon.getMonth() + 1)}-${pad2(soon.getDate())}`;
+const WINDOW = `01.01 00:00-${pad2(soon.getMonth() + 1)}.${pad2(soon.getDate())} 09:00`;
+
 /** Confirms a day and time on the open picker. */
 async function pick(page: Page, day: string, hours: string, minutes: string) {
   const picker = page.getByTestId('modal-wheel-picker');
@@ -32,7 +39,7 @@ async function fillInvitation(page: Page, name: string, end: [string, string, st
   await page.getByPlaceholder('请输入访客姓名').fill(name);
   await page.getByPlaceholder('请输入手机号码').fill('13912345678');
   await page.getByRole('button', { name: '生效时段，请选择' }).click();
-  await pick(page, '2026-01-01', '00', '00');
+  await pick(page, `${thisYear}-01-01`, '00', '00');
   await pick(page, ...end);
 }
 
@@ -42,13 +49,13 @@ test('Fanda: invite, the card, "短信" as the exact PUT, the new visitor first 
   test.setTimeout(90_000);
   await start(page, FANDA_PHONE, 'fandaVisitor');
   await page.getByRole('button', { name: '访客邀请' }).click();
-  await fillInvitation(page, '新来的客人', ['2027-12-31', '09', '00']);
-  await expect(page.getByRole('button', { name: '生效时段，01.01 00:00-12.31 09:00' })).toBeVisible();
+  await fillInvitation(page, '新来的客人', [SOON_DAY, '09', '00']);
+  await expect(page.getByRole('button', { name: `生效时段，${WINDOW}` })).toBeVisible();
   await page.getByRole('button', { name: '生成邀请函' }).click();
 
   const card = page.getByTestId('invitation-card');
   await expect(card.getByText('访客姓名：新来的客人')).toBeVisible();
-  await expect(card.getByText('01.01 00:00-12.31 09:00')).toBeVisible();
+  await expect(card.getByText(WINDOW)).toBeVisible();
   const sms = page.waitForRequest((request) => request.url().includes('/sendCodeMsg'));
   await card.getByRole('button', { name: '短信' }).click();
   const sent = await sms;
@@ -72,7 +79,7 @@ test('Fanda: invite, the card, "短信" as the exact PUT, the new visitor first 
 test('an invitation whose end has passed is refused and opens no card', async ({ page }) => {
   test.setTimeout(60_000);
   await start(page, FANDA_PHONE, 'fandaVisitorInvite');
-  await fillInvitation(page, '过期的客人', ['2026-01-01', '01', '00']);
+  await fillInvitation(page, '过期的客人', [`${thisYear}-01-01`, '01', '00']);
   await page.getByRole('button', { name: '生成邀请函' }).click();
   await expect(page.getByText('结束时间已过')).toBeVisible();
   await expect(page.getByTestId('invitation-card')).toHaveCount(0);
@@ -84,7 +91,7 @@ test('Dinaike: a face picture uploaded before the invitation; a visitor joins an
   test.setTimeout(90_000);
   await start(page, DINAIKE_PHONE, 'visitorInvite');
   await pickPicture(page, 'face.png', pngPicture([200, 120, 80]));
-  await fillInvitation(page, '带照片的客人', ['2027-12-31', '09', '00']);
+  await fillInvitation(page, '带照片的客人', [SOON_DAY, '09', '00']);
   const upload = page.waitForRequest((request) => request.url().includes('/resource/api/v1/file/upload'));
   await page.getByRole('button', { name: '生成邀请函' }).click();
   await upload;
