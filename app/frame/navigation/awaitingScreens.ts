@@ -20,8 +20,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'hospitalSubject',
   'specificationSelect',
   'reserveDoctor',
-  'selfDiagnose',
-  'selfDiagnoseDetail',
   'doctorQuestionAnswer',
   'doctorAskQuestion',
   'doctorMyQuestion',
