@@ -1,3 +1,4 @@
+import type { Database } from '../db/database';
 import { type Envelope, fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type OperationContext, type ResidentContext, residentOperation } from '../operation';
@@ -216,24 +217,36 @@ const updatePatient = residentOperation<{ Body: CardBody }>({
   },
 });
 
-const deletePatient = residentOperation<{ Body: { ids: number[] } }>({
-  method: 'DELETE',
-  url: '/api/household/patient',
-  schema: {
-    body: {
-      type: 'object',
-      required: ['ids'],
-      properties: { method: METHOD, ids: { type: 'array', minItems: 1, maxItems: 100, items: ID } },
+/**
+ * Deletes the caller's records of `ids` (the body keeps `method`): one id of another resident's
+ * among them refuses the whole deletion.
+ */
+function deleteOwn(
+  url: string,
+  owned: (db: Database, residentId: number, ids: number[]) => Promise<number[]>,
+  remove: (db: Database, residentId: number, ids: number[]) => Promise<void>,
+  unknown: string,
+) {
+  return residentOperation<{ Body: { ids: number[] } }>({
+    method: 'DELETE',
+    url,
+    schema: {
+      body: {
+        type: 'object',
+        required: ['ids'],
+        properties: { method: METHOD, ids: { type: 'array', minItems: 1, maxItems: 100, items: ID } },
+      },
     },
-  },
-  handler: async (request, { db, residentId }) => {
-    const ids = [...new Set(request.body.ids)];
-    // One card of another resident among them refuses the whole deletion.
-    if ((await data.ownPatientIds(db, residentId, ids)).length !== ids.length) return fail(404, '就诊卡不存在');
-    await data.deletePatients(db, residentId, ids);
-    return ok(null);
-  },
-});
+    handler: async (request, { db, residentId }) => {
+      const ids = [...new Set(request.body.ids)];
+      if ((await owned(db, residentId, ids)).length !== ids.length) return fail(404, unknown);
+      await remove(db, residentId, ids);
+      return ok(null);
+    },
+  });
+}
+
+const deletePatient = deleteOwn('/api/household/patient', data.ownPatientIds, data.deletePatients, '就诊卡不存在');
 
 const setDefaultPatient = residentOperation<{ Body: { id: number } }>({
   method: 'PUT',
@@ -596,24 +609,12 @@ const addQuestion = residentOperation<{ Body: QuestionBody }>({
   },
 });
 
-const deleteQuestions = residentOperation<{ Body: { ids: number[] } }>({
-  method: 'DELETE',
-  url: '/api/household/consultationQuestion',
-  schema: {
-    body: {
-      type: 'object',
-      required: ['ids'],
-      properties: { method: METHOD, ids: { type: 'array', minItems: 1, maxItems: 100, items: ID } },
-    },
-  },
-  handler: async (request, { db, residentId }) => {
-    const ids = [...new Set(request.body.ids)];
-    // A question of another resident among them refuses the whole deletion.
-    if ((await data.ownQuestionIds(db, residentId, ids)).length !== ids.length) return fail(404, '问题不存在');
-    await data.deleteQuestions(db, residentId, ids);
-    return ok(null);
-  },
-});
+const deleteQuestions = deleteOwn(
+  '/api/household/consultationQuestion',
+  data.ownQuestionIds,
+  data.deleteQuestions,
+  '问题不存在',
+);
 
 /** The health order kind the pay gateway stand-in settles: a waiting order turns "useIng", once. */
 export function registerMedicalOrders(gateway: PayGateway, { db, now }: Pick<OperationContext, 'db' | 'now'>): void {
