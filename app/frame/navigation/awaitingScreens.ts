@@ -24,9 +24,7 @@ export const routesAwaitingScreens: readonly string[] = [
   'doctorAskQuestion',
   'doctorMyQuestion',
   'doctorQuestionDetail',
-  'vlMyFamily',
   'addVlFamily',
-  'seeDoctorLog',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

@@ -133,9 +133,9 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/velin/HealthArchivesScreen')),
     title: '健康档案',
   },
-  vlMyFamily: awaitingRoute('vlMyFamily', '我的家人'),
+  vlMyFamily: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlMyFamilyScreen')), title: '我的家人' },
   addVlFamily: awaitingRoute('addVlFamily', '添加/编辑就诊卡', 'hidden'),
-  seeDoctorLog: awaitingRoute('seeDoctorLog', '就诊记录'),
+  seeDoctorLog: { screen: lazyScreen(() => import('@/pages/stackPage/velin/SeeDoctorLogScreen')), title: '就诊记录' },
   vlMyOrder: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlMyOrderScreen')), title: '我的订单' },
   vlOrderDetail: {
     screen: lazyScreen(() => import('@/pages/stackPage/velin/VlOrderDetailScreen')),
