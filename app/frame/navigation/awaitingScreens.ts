@@ -24,7 +24,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'doctorAskQuestion',
   'doctorMyQuestion',
   'doctorQuestionDetail',
-  'addVlFamily',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

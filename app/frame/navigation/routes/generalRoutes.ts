@@ -134,7 +134,11 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '健康档案',
   },
   vlMyFamily: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlMyFamilyScreen')), title: '我的家人' },
-  addVlFamily: awaitingRoute('addVlFamily', '添加/编辑就诊卡', 'hidden'),
+  addVlFamily: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/AddVlFamilyScreen')),
+    title: '添加/编辑就诊卡',
+    headerShown: false,
+  },
   seeDoctorLog: { screen: lazyScreen(() => import('@/pages/stackPage/velin/SeeDoctorLogScreen')), title: '就诊记录' },
   vlMyOrder: { screen: lazyScreen(() => import('@/pages/stackPage/velin/VlMyOrderScreen')), title: '我的订单' },
   vlOrderDetail: {
