@@ -16,7 +16,7 @@ export function ScreenLoadingView({ ownHeaderTitle }: ScreenLoadingViewProps) {
         <TransparentTitleBar title={ownHeaderTitle} titleStyle={styles.title} iconStyle={styles.back} />
       ) : null}
       <View style={styles.body}>
-        <ActivityIndicator color={palette.greyText} />
+        <ActivityIndicator color={palette.greyText} accessibilityLabel="加载中" />
       </View>
     </View>
   );

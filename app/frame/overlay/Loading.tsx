@@ -10,7 +10,7 @@ function Spinner() {
   return (
     <View style={styles.mask} testID="loading-spinner" onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel="加载中" />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { palette } from '@/widgets/palette';
 export function LoadingView() {
   return (
     <View style={styles.box} testID="paged-list-loading">
-      <ActivityIndicator size="large" color={palette.greyText} />
+      <ActivityIndicator size="large" color={palette.greyText} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -66,6 +66,7 @@ class VideoScreen extends BasePage<object, VideoScreenState> {
         {this.state.isPlayer ? null : (
           <ActivityIndicator
             testID="video-spinner"
+            accessibilityLabel="加载中"
             color="#ffffff"
             style={[styles.spinner, { top: height / 2 - 15, right: width / 2 - 15 }]}
           />
