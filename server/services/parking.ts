@@ -9,6 +9,7 @@ import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { ownPicture } from './fileData';
 import * as data from './parkingData';
 import { monthCardOperations } from './parkingMonthCards';
+import { pathOperations } from './parkingPaths';
 
 // One parking bridge, mounted once per vendor: cars, their locks, spaces of the resident's houses,
 // car parks, reservations and lock records. The caller is the token's resident; a `customerId`
@@ -402,5 +403,6 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
     reservationList,
     lockRecords,
     ...monthCardOperations(vendor),
+    ...pathOperations(vendor),
   );
 }

@@ -586,3 +586,58 @@ export async function parkingRecordPage(
   const total = await count(db, `SELECT count(*)::int AS total FROM parking_records r WHERE ${where}`, params);
   return { rows, total };
 }
+
+export interface Aisle {
+  id: number;
+  name: string;
+}
+
+/** The community's aisles at the vendor, in the car park's order. */
+export async function aislesOf(db: Queryable, vendor: Vendor, communityId: number): Promise<Aisle[]> {
+  return db.query<Aisle>(
+    'SELECT id, name FROM parking_aisles WHERE vendor = $1 AND community_id = $2 ORDER BY position, id',
+    [vendor, communityId],
+  );
+}
+
+/** The community of the space when it lies in one of the resident's houses. */
+export async function ownSpaceCommunity(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  spaceId: number,
+): Promise<number | undefined> {
+  const [row] = await db.query<{ communityId: number }>(
+    `SELECT b.community_id AS "communityId" FROM parking_spaces s
+       JOIN resident_houses rh ON rh.house_id = s.house_id AND rh.resident_id = $2
+       JOIN houses h ON h.id = s.house_id
+       JOIN units u ON u.id = h.unit_id
+       JOIN buildings b ON b.id = u.building_id
+      WHERE s.vendor = $1 AND s.id = $3`,
+    [vendor, residentId, spaceId],
+  );
+  return row?.communityId;
+}
+
+export async function aisleCommunity(db: Queryable, vendor: Vendor, aisleId: number): Promise<number | undefined> {
+  const [row] = await db.query<{ communityId: number }>(
+    'SELECT community_id AS "communityId" FROM parking_aisles WHERE vendor = $1 AND id = $2',
+    [vendor, aisleId],
+  );
+  return row?.communityId;
+}
+
+export interface RouteRow {
+  /** The floor's JSON text, or null. */
+  floor: string | null;
+  path: unknown;
+  pixel: unknown;
+}
+
+/** The routes between the space and the aisle, floor by floor in the car park's order. */
+export async function routesOf(db: Queryable, spaceId: number, aisleId: number): Promise<RouteRow[]> {
+  return db.query<RouteRow>(
+    'SELECT floor, path, pixel FROM parking_routes WHERE space_id = $1 AND aisle_id = $2 ORDER BY position, id',
+    [spaceId, aisleId],
+  );
+}
