@@ -20,10 +20,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'hospitalSubject',
   'specificationSelect',
   'reserveDoctor',
-  'doctorQuestionAnswer',
-  'doctorAskQuestion',
-  'doctorMyQuestion',
-  'doctorQuestionDetail',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

@@ -309,7 +309,7 @@ describe('pending screens', () => {
   }
 
   test.each([
-    ['doctorQuestionDetail', '提问详情'],
+    ['bskParkingSpace', '我的车位'],
     ['hospitalSearch', '预约挂号'],
   ])('%s has no header, so it draws a back control that leaves it', async (route, shownTitle) => {
     const page = await open(route);

@@ -113,6 +113,19 @@ describe('the first page', () => {
     expect(screen.queryByTestId('paged-list-loading')).toBeNull();
     expect(screen.getByText('什么都没有哟~')).toBeTruthy();
   });
+
+  test("the screen's loading view stands in for the standard one while an empty list refreshes", async () => {
+    const ref = renderList({ loading: <Text>暂无搜索结果</Text>, empty: <Text>暂无搜索结果</Text> });
+    await answer(0, page(1, 1, []));
+    advance(1000);
+    act(() => ref.current!.refreshData());
+    expect(screen.queryByTestId('paged-list-loading')).toBeNull();
+    expect(screen.getByText('暂无搜索结果')).toBeTruthy();
+    await answer(1, page(1, 1, rows(1, 2)));
+    advance(1000);
+    expect(screen.queryByText('暂无搜索结果')).toBeNull();
+    expect(screen.getAllByTestId('row')).toHaveLength(2);
+  });
 });
 
 describe('the footer', () => {

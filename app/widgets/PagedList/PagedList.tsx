@@ -25,6 +25,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnListProps> 
   emptyComponent?: ReactNode;
   /** Shown in place of both `emptyComponent` and the standard empty view. */
   empty?: ReactNode;
+  /** Shown in place of the standard loading view while a first page loads into an empty list. */
+  loading?: ReactNode;
   /** Drawn below the list while it has records. */
   footerView?: ReactNode;
   style?: FlatListProps<T>['style'];
@@ -128,6 +130,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
       resData: _resData,
       emptyComponent,
       empty,
+      loading,
       footerView,
       style,
       ...listProps
@@ -137,7 +140,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     const { isRefresh } = this.store;
 
     if (!isStatic && rows.length === 0) {
-      if (isRefresh) return <LoadingView />;
+      if (isRefresh) return <>{loading ?? <LoadingView />}</>;
       if (this.store.loadFailed) return <FailedView onRetry={this.retryFirstPage} />;
       return <>{empty ?? emptyComponent ?? <EmptyView />}</>;
     }

@@ -125,10 +125,26 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     title: '自诊详情',
     headerShown: false,
   },
-  doctorQuestionAnswer: awaitingRoute('doctorQuestionAnswer', '专家问诊', 'hidden'),
-  doctorAskQuestion: awaitingRoute('doctorAskQuestion', '发布提问', 'hidden'),
-  doctorMyQuestion: awaitingRoute('doctorMyQuestion', '我的提问', 'hidden'),
-  doctorQuestionDetail: awaitingRoute('doctorQuestionDetail', '提问详情', 'hidden'),
+  doctorQuestionAnswer: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/DoctorQuestionAnswerScreen')),
+    title: '专家问诊',
+    headerShown: false,
+  },
+  doctorAskQuestion: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/DoctorAskQuestionScreen')),
+    title: '发布提问',
+    headerShown: false,
+  },
+  doctorMyQuestion: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/DoctorMyQuestionScreen')),
+    title: '我的提问',
+    headerShown: false,
+  },
+  doctorQuestionDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/DoctorQuestionDetailScreen')),
+    title: '提问详情',
+    headerShown: false,
+  },
   healthArchives: {
     screen: lazyScreen(() => import('@/pages/stackPage/velin/HealthArchivesScreen')),
     title: '健康档案',

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { AppToast } from '@/frame/overlay/AppToast';
 import { type UploadFile, UploadService } from '@/frame/upload/UploadService';
 import { userStore } from '@/frame/user/UserStore';
-import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { commonStyle } from '@/widgets/commonStyle';
-import { ImageGridPicker } from '@/widgets/imagePicker';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { QuestionFormFields } from '@/widgets/QuestionFormFields';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { questionStore } from './QuestionStore';
 import { DESCRIPTION_MAX, TITLE_MAX } from './questionTypes';
@@ -73,37 +72,21 @@ class AskQuestionScreen extends BasePage {
             </PressGuardButton>
           }
         />
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <TextInput
-            style={styles.title}
-            accessibilityLabel="问题标题"
-            placeholder="请输入问题（50字以内）"
-            placeholderTextColor={palette.placeholder}
-            maxLength={TITLE_MAX}
-            onChangeText={(text) => {
-              this.title = text;
-            }}
-          />
-          <TextInput
-            style={styles.description}
-            accessibilityLabel="问题详情"
-            placeholder="说点什么吧..."
-            placeholderTextColor={palette.placeholder}
-            multiline
-            maxLength={DESCRIPTION_MAX}
-            onChangeText={(text) => {
-              this.description = text;
-            }}
-          />
-          <View style={styles.pictures}>
-            <ImageGridPicker
-              maxNum={6}
-              callback={(files) => {
-                this.files = files;
-              }}
-            />
-          </View>
-        </ScrollView>
+        <QuestionFormFields
+          titleMaxLength={TITLE_MAX}
+          descriptionMaxLength={DESCRIPTION_MAX}
+          maxPictures={6}
+          descriptionMinHeight={150}
+          onTitle={(text) => {
+            this.title = text;
+          }}
+          onDescription={(text) => {
+            this.description = text;
+          }}
+          onPictures={(files) => {
+            this.files = files;
+          }}
+        />
       </View>
     );
   }
@@ -114,21 +97,4 @@ export default observer(AskQuestionScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   bar: { backgroundColor: palette.accent },
-  body: { flex: 1, paddingHorizontal: pxToDp(15) },
-  title: {
-    paddingVertical: pxToDp(14),
-    fontSize: 15,
-    color: palette.titleText,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.hairline,
-  },
-  description: {
-    minHeight: pxToDp(150),
-    paddingVertical: pxToDp(12),
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.titleText,
-    textAlignVertical: 'top',
-  },
-  pictures: { paddingBottom: pxToDp(20) },
 });
