@@ -5,6 +5,7 @@ import { requireResident } from '../auth';
 import { fail } from '../envelope';
 import { MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
 import { functionIcons } from '../icons';
+import { floorPlanPictures } from '../parkingFloorPlans';
 import { seedPictures } from '../pictures';
 import { appItemIds } from './fileData';
 
@@ -125,8 +126,8 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     },
   );
 
-  // Drawn once: the icons of the built-in items and every item of the catalogue, and the banner and
-  // article pictures of the seed. Any other name is unknown.
+  // Drawn once: the icons of the built-in items and every item of the catalogue, the banner and
+  // article pictures of the seed and the car park's floor plans. Any other name is unknown.
   const servePictures = (path: string, pictures: () => Map<string, Buffer> | Promise<Map<string, Buffer>>) =>
     service.get<{ Params: { name: string } }>(path, async (request, reply) => {
       const png = (await pictures()).get(request.params.name);
@@ -142,6 +143,7 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
   servePictures('/icons/:name', () => (icons ??= appItemIds(service.services.db).then(functionIcons)));
   // The larger pictures are drawn at their first request, not every time a server is built.
   servePictures('/pictures/:name', seedPictures);
+  servePictures('/floorPlans/:name', floorPlanPictures);
 
   done();
 };

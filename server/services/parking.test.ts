@@ -219,6 +219,60 @@ describe('spaces', () => {
   });
 });
 
+describe('ground locks', () => {
+  const lockOf = async (vendor: string, residentId: number, houseId: number, spaceId: number) => {
+    const spaces = (await call(vendor, residentId, 'GET', '/space', { houseId })).json().data;
+    return spaces.find((space: { id: number }) => space.id === spaceId).parkingLock;
+  };
+  const lockRecords = async (vendor: string, residentId: number) =>
+    (await call(vendor, residentId, 'GET', '/lockRecord/page', { pageSize: 100 })).json().data.records;
+
+  it.each(['fushi', 'bosikai'])(
+    'at %s a move changes the space’s lock and adds a lock record, the same position none',
+    async (vendor) => {
+      const space = vendor === 'fushi' ? 1 : 11;
+      const before = await lockRecords(vendor, 1);
+      const move = { spaceId: space, lockState: 'OPEN', method: 'PUT' };
+      expect((await call(vendor, 1, 'PUT', '/parkingLock', move)).json()).toMatchObject({ code: 200 });
+      expect(await lockOf(vendor, 1, 101, space)).toEqual({ lockState: 'OPEN', status: 'CONNECTED', electricity: 80 });
+      const after = await lockRecords(vendor, 1);
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatchObject({ lockState: 'OPEN', createDate: '2026-12-28 10:00:00' });
+      expect((await call(vendor, 1, 'PUT', '/parkingLock', move)).json().code).toBe(200);
+      expect(await lockRecords(vendor, 1)).toHaveLength(after.length);
+    },
+  );
+
+  it.each<[string, string, number, object, number, string]>([
+    ['another house’s space', 'bosikai', 1, { spaceId: 51, lockState: 'OPEN' }, 404, '车位不存在'],
+    ['the other vendor’s space', 'fushi', 1, { spaceId: 11, lockState: 'OPEN' }, 404, '车位不存在'],
+    ['a lock that is offline', 'fushi', 1, { spaceId: 2, lockState: 'CLOSE' }, 400, '地锁已掉线'],
+  ])('refuses to move %s, recording nothing', async (_case, vendor, residentId, body, status, message) => {
+    const before = await lockRecords(vendor, residentId);
+    expect(refusal(await call(vendor, residentId, 'PUT', '/parkingLock', { ...body, method: 'PUT' }))).toEqual([
+      status,
+      message,
+    ]);
+    expect(await lockRecords(vendor, residentId)).toEqual(before);
+    expect(await lockOf('bosikai', 202, 2001, 51)).toMatchObject({ lockState: 'CLOSE' });
+    expect(await lockOf('fushi', 1, 101, 2)).toMatchObject({ lockState: 'OPEN' });
+  });
+
+  it('answers the floor pictures and the camera as full addresses the services serve', async () => {
+    const [space] = (await call('fushi', 1, 'GET', '/space', { houseId: 101 })).json().data;
+    const floors = JSON.parse(space.map);
+    expect(floors.map((floor: { floor: unknown }) => floor.floor)).toEqual([-1, 'B2']);
+    expect(JSON.parse(space.point)).toEqual({ floor: -1, x: 200, y: 60 });
+    expect(space.monitor.url).toMatch(/^http:\/\/[^/]+\/dahua\/media\/camera-a\/index\.m3u8$/);
+    for (const { url } of floors) {
+      const res = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+    const bare = (await call('fushi', 1, 'GET', '/space', { houseId: 101 })).json().data[1];
+    expect([bare.map, bare.point, bare.monitor]).toEqual(['[]', '{}', { url: '' }]);
+  });
+});
+
 describe('reservations', () => {
   const booking = { parkId: 21, applyInTime: '2026-12-29 08:00:00', applyOutTime: '2026-12-29 10:30:00' };
 

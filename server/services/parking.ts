@@ -11,8 +11,8 @@ import * as data from './parkingData';
 import { monthCardOperations } from './parkingMonthCards';
 import { pathOperations } from './parkingPaths';
 
-// One parking bridge, mounted once per vendor: cars, their locks, spaces of the resident's houses,
-// car parks, reservations and lock records. The caller is the token's resident; a `customerId`
+// One parking bridge, mounted once per vendor: cars, their locks, spaces of the resident's houses
+// and their ground locks, car parks, reservations and lock records. The caller is the token's resident; a `customerId`
 // naming anyone else is refused, and another resident's car, space or reservation is not found.
 
 const H = '/api/household';
@@ -58,6 +58,28 @@ function minutesBetween(from: string, to: string): number {
 
 function carReply(addresses: Addresses, car: data.Car) {
   return { ...car, images: car.images.map((path) => addresses.of(path)) };
+}
+
+/** A map text as stored, its floor pictures' paths made full addresses; a text that is no list stays as it is. */
+function floorPictures(addresses: Addresses, map: string): string {
+  let floors: unknown;
+  try {
+    floors = JSON.parse(map);
+  } catch {
+    return map;
+  }
+  if (!Array.isArray(floors)) return map;
+  return JSON.stringify(
+    floors.map((floor: unknown) =>
+      floor !== null && typeof floor === 'object' && typeof (floor as { url?: unknown }).url === 'string'
+        ? { ...floor, url: addresses.of((floor as { url: string }).url) }
+        : floor,
+    ),
+  );
+}
+
+function spaceReply(addresses: Addresses, space: data.Space) {
+  return { ...space, monitor: { url: addresses.of(space.monitor.url) }, map: floorPictures(addresses, space.map) };
 }
 
 function reservationReply(row: data.ReservationRow) {
@@ -228,7 +250,8 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
       // Without a house there are no spaces to show.
       if (houseId === undefined) return ok([]);
       if (!(await data.isOwnHouse(context.db, context.residentId, houseId))) return fail(403, '只能查看本人房屋的车位');
-      return ok(await data.spacesOf(context.db, vendor, context.residentId, houseId));
+      const spaces = await data.spacesOf(context.db, vendor, context.residentId, houseId);
+      return ok(spaces.map((space) => spaceReply(context.addresses, space)));
     },
   });
 
@@ -282,6 +305,34 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
         return ok(null);
       });
     },
+  });
+
+  const groundLock = residentOperation<{ Body: { spaceId: number; lockState: 'OPEN' | 'CLOSE' } }>({
+    method: 'PUT',
+    url: `${H}/parkingLock`,
+    schema: {
+      body: {
+        type: 'object',
+        required: ['spaceId', 'lockState'],
+        properties: { spaceId: id, lockState: { type: 'string', enum: ['OPEN', 'CLOSE'] }, method: put },
+      },
+    },
+    handler: async ({ body }, context) =>
+      context.db.transaction(async (tx) => {
+        const lock = await data.ownGroundLock(tx, vendor, context.residentId, body.spaceId);
+        if (!lock) return fail(404, NO_SPACE);
+        if (lock.status === 'UNCONNECTED') return fail(400, '地锁已掉线');
+        if (lock.lockState !== body.lockState) {
+          await data.setGroundLockState(tx, lock.id, body.lockState);
+          await data.addGroundLockRecord(tx, vendor, {
+            residentId: context.residentId,
+            spaceId: lock.id,
+            lockState: body.lockState,
+            createDate: localDateTime(context.now()),
+          });
+        }
+        return ok(null);
+      }),
   });
 
   const parkList = residentOperation<{ Querystring: PageQuery }>({
@@ -396,6 +447,7 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
     changeSpace,
     bind,
     unbind,
+    groundLock,
     parkList,
     reserve,
     reservation,

@@ -257,6 +257,39 @@ export async function makeCurrentSpace(
   );
 }
 
+/** The space's ground lock when the space lies in one of the resident's houses; `FOR UPDATE` until the transaction ends. */
+export async function ownGroundLock(
+  db: Queryable,
+  vendor: Vendor,
+  residentId: number,
+  spaceId: number,
+): Promise<{ id: number; lockState: string; status: string } | undefined> {
+  const [lock] = await db.query<{ id: number; lockState: string; status: string }>(
+    `SELECT s.id, s.lock_state AS "lockState", s.lock_status AS status FROM parking_spaces s
+       JOIN resident_houses rh ON rh.house_id = s.house_id AND rh.resident_id = $2
+      WHERE s.vendor = $1 AND s.id = $3
+        FOR UPDATE OF s`,
+    [vendor, residentId, spaceId],
+  );
+  return lock;
+}
+
+export async function setGroundLockState(db: Queryable, spaceId: number, state: 'OPEN' | 'CLOSE'): Promise<void> {
+  await db.query('UPDATE parking_spaces SET lock_state = $2 WHERE id = $1', [spaceId, state]);
+}
+
+/** A move of a space's ground lock, recorded with the position it was moved to. */
+export async function addGroundLockRecord(
+  db: Queryable,
+  vendor: Vendor,
+  record: { residentId: number; spaceId: number; lockState: 'OPEN' | 'CLOSE'; createDate: string },
+): Promise<void> {
+  await db.query(
+    'INSERT INTO parking_lock_records (vendor, resident_id, space_id, lock_state, create_date) VALUES ($1, $2, $3, $4, $5)',
+    [vendor, record.residentId, record.spaceId, record.lockState, record.createDate],
+  );
+}
+
 /** Binds the car to the space, moving it off any other. */
 export async function bindCar(db: Queryable, carId: number, spaceId: number): Promise<void> {
   await db.query(
