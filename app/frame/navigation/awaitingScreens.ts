@@ -16,10 +16,6 @@ export const routesAwaitingScreens: readonly string[] = [
   'bskParkingSpace',
   'bskNearParkingLot',
   'bskParkingLotDetail',
-  'hospitalSearch',
-  'hospitalSubject',
-  'specificationSelect',
-  'reserveDoctor',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

@@ -310,7 +310,7 @@ describe('pending screens', () => {
 
   test.each([
     ['bskParkingSpace', '我的车位'],
-    ['hospitalSearch', '预约挂号'],
+    ['parkingSpace', '我的车位'],
   ])('%s has no header, so it draws a back control that leaves it', async (route, shownTitle) => {
     const page = await open(route);
     expect(within(page).getByText(shownTitle)).toBeTruthy();

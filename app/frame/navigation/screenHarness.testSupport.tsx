@@ -8,7 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 interface NavigationAction {
   type: string;
-  payload?: { name?: string; params?: unknown };
+  payload?: { name?: string; params?: unknown; count?: number };
 }
 
 export interface ScreenDouble {
@@ -26,12 +26,15 @@ export interface ScreenDouble {
   listeners: (event: string) => number;
 }
 
-/** `overlays`: under the root overlay host, for screens that open dialogs, sheets or toasts. */
+/**
+ * `overlays`: under the root overlay host, for screens that open dialogs, sheets or toasts.
+ * `stackIndex`: the index of this screen in its stack, for screens that read how deep they are.
+ */
 export function renderScreen(
   Screen: ComponentType<any>,
   routeParams?: Record<string, unknown>,
   routeKey = 'route-1',
-  { overlays = false }: { overlays?: boolean } = {},
+  { overlays = false, stackIndex }: { overlays?: boolean; stackIndex?: number } = {},
 ) {
   const listeners = new Map<string, Set<() => void>>();
   const double: ScreenDouble = {
@@ -52,9 +55,12 @@ export function renderScreen(
   const navigation = {
     dispatch: (action: NavigationAction) => {
       if (action.type === 'PUSH') double.pushes.push({ name: action.payload?.name, params: action.payload?.params });
-      record(`${action.type.toLowerCase()} ${action.payload?.name}`, action.payload?.params);
+      // A pop names how many screens it takes, the other moves their route.
+      const target = action.type === 'POP' ? action.payload?.count : action.payload?.name;
+      record(`${action.type.toLowerCase()} ${target}`, action.payload?.params);
     },
     goBack: () => record('goBack'),
+    ...(stackIndex === undefined ? {} : { getState: () => ({ index: stackIndex }) }),
     addListener: (event: string, listener: () => void) => {
       const entry = () => listener();
       if (!listeners.has(event)) listeners.set(event, new Set());

@@ -1,5 +1,4 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** The routes outside the vendor families, in the order the stack creates them. */
@@ -115,10 +114,21 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     screen: lazyScreen(() => import('@/pages/stackPage/velin/FamilyDoctorPayDoneScreen')),
     title: '支付完成',
   },
-  hospitalSearch: awaitingRoute('hospitalSearch', '预约挂号', 'hidden'),
-  hospitalSubject: awaitingRoute('hospitalSubject', '科室选择', 'hidden'),
-  specificationSelect: awaitingRoute('specificationSelect', '套餐选择'),
-  reserveDoctor: awaitingRoute('reserveDoctor', '预约医生'),
+  hospitalSearch: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/HospitalSearchScreen')),
+    title: '预约挂号',
+    headerShown: false,
+  },
+  hospitalSubject: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/HospitalSubjectScreen')),
+    title: '科室选择',
+    headerShown: false,
+  },
+  specificationSelect: {
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/SpecificationSelectScreen')),
+    title: '套餐选择',
+  },
+  reserveDoctor: { screen: lazyScreen(() => import('@/pages/stackPage/velin/ReserveDoctorScreen')), title: '预约医生' },
   selfDiagnose: { screen: lazyScreen(() => import('@/pages/stackPage/velin/SelfDiagnoseScreen')), title: '疾病自诊' },
   selfDiagnoseDetail: {
     screen: lazyScreen(() => import('@/pages/stackPage/velin/SelfDiagnoseDetailScreen')),

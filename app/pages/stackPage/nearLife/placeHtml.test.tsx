@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { FakeImageSizes } from '@/platform/imageSize/fake';
 import { HtmlViewContent as HtmlView } from '@/widgets/HtmlViewContent';
-import { renderPlaceHtml } from './placeHtml';
+import { renderPackageHtml, renderPlaceHtml } from './placeHtml';
 
 jest.mock('@/platform/imageSize/imageSize', () => {
   const fake = jest.requireActual('@/platform/imageSize/fake').createFakeImageSizes();
@@ -11,7 +11,7 @@ jest.mock('@/platform/imageSize/imageSize', () => {
 });
 const { mockSizes } = jest.requireMock('@/platform/imageSize/imageSize') as { mockSizes: FakeImageSizes };
 
-const draw = (html: string) => render(<HtmlView value={html} renderNode={renderPlaceHtml} />);
+const draw = (html: string, renderNode = renderPlaceHtml) => render(<HtmlView value={html} renderNode={renderNode} />);
 
 /** The text runs drawn, with their flattened styles. */
 function runs() {
@@ -62,6 +62,44 @@ describe('the elements of a place’s description', () => {
     expect(widths).toEqual([
       expect.objectContaining({ width: screenWidth, height: (screenWidth * 500) / 750 }),
       expect.objectContaining({ width: 20, height: 20 }),
+    ]);
+  });
+});
+
+describe('the elements of a registration package’s introduction', () => {
+  const drawPackage = (html: string) => draw(html, renderPackageHtml);
+
+  it.each<[string, string, object]>([
+    ['p', '<p style="color: #323232">套餐包含挂号一次。</p>', { color: '#323232' }],
+    ['span', '<span style="font-size: 12px">限本院</span>', { fontSize: 12 }],
+    ['strong', '<p><strong style="color: #538BFF">专家门诊</strong></p>', { fontWeight: 'bold', color: '#538BFF' }],
+  ])('a "%s" is a text in exactly its inline style, without an indent', (_tag, html, style) => {
+    drawPackage(html);
+    // Exactly: no 14/20 run of the place rules around it.
+    expect(runs().map((run) => run.style)).toContainEqual(style);
+    expect(runs().some((run) => run.text.includes('\u2003'))).toBe(false);
+  });
+
+  it('leaves "li" and "h3" to the standard rules: no line break of their own', () => {
+    drawPackage('<ul><li>一次挂号</li></ul><h3>须知</h3>');
+    expect(runs().some((run) => run.text.startsWith('\n'))).toBe(false);
+    expect(screen.getByText('一次挂号')).toBeTruthy();
+  });
+
+  it('draws a "div" as a block with its inline style and pictures 375 wide, or 20 for the question icon', async () => {
+    mockSizes.addresses.set('https://img.test/cover-2.png', { width: 750, height: 300 });
+    mockSizes.addresses.set('https://img.test/ic_question.png', { width: 40, height: 40 });
+    drawPackage(
+      '<div style="padding: 10px"><img src="https://img.test/ic_question.png"><img src="https://img.test/cover-2.png"></div>',
+    );
+    await act(() => mockSizes.answerAll());
+    const blocks = screen.UNSAFE_getAllByType(View).map((node) => StyleSheet.flatten(node.props.style) ?? {});
+    expect(blocks).toContainEqual(expect.objectContaining({ paddingTop: 10, paddingLeft: 10 }));
+    const widths = screen.UNSAFE_getAllByType(Image).map((node) => StyleSheet.flatten(node.props.style));
+    const screenWidth = Dimensions.get('window').width;
+    expect(widths).toEqual([
+      expect.objectContaining({ width: 20, height: 20 }),
+      expect.objectContaining({ width: screenWidth, height: (screenWidth * 300) / 750 }),
     ]);
   });
 });

@@ -28,6 +28,22 @@ export interface PackageDetail {
   [field: string]: unknown;
 }
 
+/** A hospital as its list gives it; `description` is its plain-text introduction. */
+export interface Hospital {
+  id?: number;
+  name?: string;
+  logo?: string;
+  address?: string;
+  description?: string;
+  [field: string]: unknown;
+}
+
+export interface Department {
+  id?: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
 export interface Doctor {
   id?: number;
   name?: string;
