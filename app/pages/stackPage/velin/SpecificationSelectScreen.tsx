@@ -87,11 +87,10 @@ class SpecificationSelectScreen extends BasePage<object, { select: number }> {
             <View key={doctor.id ?? `index_${index}`} style={styles.doctor}>
               <Image source={{ uri: doctor.logo ?? '' }} style={styles.logo} />
               <View style={styles.doctorTexts}>
-                <Text style={styles.doctorName}>
-                  {doctor.name}
-                  {'  '}
+                <View style={styles.doctorHead}>
+                  <Text style={styles.doctorName}>{doctor.name}</Text>
                   <Text style={styles.jobTitle}>{doctor.jobTitle}</Text>
-                </Text>
+                </View>
                 <Text style={styles.description}>{doctor.description}</Text>
               </View>
             </View>
@@ -140,8 +139,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: pxToDp(34), height: pxToDp(34), borderRadius: pxToDp(17) },
   doctorTexts: { flex: 1, marginLeft: pxToDp(10) },
+  doctorHead: { flexDirection: 'row', alignItems: 'baseline' },
   doctorName: { fontSize: 15, fontWeight: 'bold', color: palette.titleText },
-  jobTitle: { fontSize: 12, fontWeight: 'normal', color: palette.accent },
+  jobTitle: { marginLeft: pxToDp(8), fontSize: 12, color: palette.accent },
   description: { marginTop: pxToDp(6), fontSize: 12, color: palette.greyText },
   buy: { marginVertical: pxToDp(12), alignSelf: 'center', width: pxToDp(335) },
 });
