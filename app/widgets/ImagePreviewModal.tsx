@@ -1,20 +1,19 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   Animated,
   BackHandler,
+  Image,
   type ImageSourcePropType,
   type NativeEventSubscription,
-  PanResponder,
   type PanResponderGestureState,
   Platform,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 
 import { keyPresses } from '@/platform/keyPresses';
 import { PressGuardButton } from './PressGuardButton';
-import { ZoomPan } from './zoomPan';
+import { ZoomPanView } from './ZoomPanView';
 
 export { pinchScale } from './zoomPan';
 
@@ -71,19 +70,9 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
   };
 
   private readonly opacity = new Animated.Value(0);
-  private readonly zoomPan = new ZoomPan();
+  private readonly zoomPan = createRef<ZoomPanView>();
   private backSubscription: NativeEventSubscription | null = null;
   private stopKeys: (() => void) | null = null;
-
-  private readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => this.zoomPan.begin(),
-    // Unzoomed, a drag pulls the page sideways.
-    onPanResponderMove: (event, gesture) => this.zoomPan.move(event, gesture, true),
-    onPanResponderRelease: (_event, gesture) => this.onRelease(gesture),
-    onPanResponderTerminate: () => this.zoomPan.settle(),
-  });
 
   override componentDidMount(): void {
     Animated.timing(this.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -119,17 +108,16 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
   turn(step: number): void {
     const index = this.state.index + step;
     if (index < 0 || index >= this.props.imageUrls.length) return;
-    this.zoomPan.reset();
+    this.zoomPan.current?.reset();
     this.setState({ index });
   }
 
-  private onRelease(gesture: PanResponderGestureState): void {
-    const outcome = gestureOutcome(gesture.dx, gesture.dy, this.zoomPan.pinched, this.zoomPan.zoom);
+  private readonly onRelease = (gesture: PanResponderGestureState, touch: { pinched: boolean; zoom: number }) => {
+    const outcome = gestureOutcome(gesture.dx, gesture.dy, touch.pinched, touch.zoom);
     if (outcome === 'close') this.close();
     else if (outcome === 'next') this.turn(1);
     else if (outcome === 'previous') this.turn(-1);
-    this.zoomPan.settle();
-  }
+  };
 
   override render() {
     const { imageUrls } = this.props;
@@ -143,16 +131,19 @@ export class ImagePreviewModal extends Component<ImagePreviewModalProps, ImagePr
         pointerEvents={modalVisible ? 'auto' : 'none'}
         testID="image-preview"
       >
-        <View style={styles.stage} accessibilityLabel="图片预览" {...this.responder.panHandlers}>
+        {/* Unzoomed, a drag pulls the page sideways. */}
+        <ZoomPanView
+          ref={this.zoomPan}
+          accessibilityLabel="图片预览"
+          pullSideways
+          onRelease={this.onRelease}
+          style={styles.stage}
+          contentStyle={styles.picture}
+        >
           {source ? (
-            <Animated.Image
-              source={source}
-              resizeMode="contain"
-              testID="image-preview-picture"
-              style={[styles.picture, { transform: this.zoomPan.transform }]}
-            />
+            <Image source={source} resizeMode="contain" testID="image-preview-picture" style={styles.picture} />
           ) : null}
-        </View>
+        </ZoomPanView>
         {showArrows && index > 0 ? (
           <PressGuardButton
             mode="unlocked"

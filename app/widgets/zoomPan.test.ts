@@ -36,3 +36,22 @@ test('two fingers zoom, one finger then moves the zoomed picture and it stays mo
   flat.wheel(-100);
   expect(value(flat.scale)).toBeCloseTo(1.2);
 });
+
+test('a bounded content drags at most its over-scroll past the stage’s edges, and zooming out pulls it back in', () => {
+  const zoomPan = new ZoomPan(2);
+  zoomPan.setBounds({ width: 375, height: 350, overScroll: 2 });
+  zoomPan.begin();
+  zoomPan.move(fingers([100, 100], [200, 100]), drag(0, 0));
+  zoomPan.move(fingers([0, 100], [300, 100]), drag(0, 0));
+  expect(value(zoomPan.scale)).toBe(2);
+  zoomPan.settle();
+  zoomPan.begin();
+  zoomPan.move(fingers([10, 10]), drag(1000, -1000));
+  zoomPan.settle();
+  // Zoomed twice about its centre, 375 wide content reaches 187.5 past each side, plus 2.
+  expect(point(zoomPan.offset)).toEqual({ x: 189.5, y: -177 });
+  zoomPan.wheel(100);
+  zoomPan.wheel(100);
+  expect(value(zoomPan.scale)).toBeCloseTo(2 / 1.44);
+  expect(point(zoomPan.offset).x).toBeCloseTo(((2 / 1.44 - 1) * 375) / 2 + 2);
+});

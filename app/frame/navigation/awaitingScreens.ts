@@ -8,11 +8,9 @@ import { createPendingScreen } from './PendingScreen';
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
 export const routesAwaitingScreens: readonly string[] = [
-  'parkingPath',
   'parkingSpace',
   'nearParkingLot',
   'parkingLotDetail',
-  'bskParkingPath',
   'bskParkingSpace',
   'bskNearParkingLot',
   'bskParkingLotDetail',

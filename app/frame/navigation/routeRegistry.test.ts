@@ -320,10 +320,14 @@ describe('pending screens', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeTabs']);
   });
 
-  // The parking screens come last, so a parking route stays pending the longest.
-  test("a route under the navigator's header draws no back control of its own", async () => {
-    const page = await open('bskParkingPath');
-    expect(within(page).getByText('停车场')).toBeTruthy();
-    expect(within(page).queryByRole('button', { name: '返回' })).toBeNull();
-  });
+  // Whichever route under the header is still pending; once all have their screens there is none.
+  const underHeader = routesAwaitingScreens.find((name) => stackPages[name]?.headerShown !== false);
+  (underHeader ? test : test.skip)(
+    "a route under the navigator's header draws no back control of its own",
+    async () => {
+      const page = await open(underHeader!);
+      expect(within(page).getByText(stackPages[underHeader!].title)).toBeTruthy();
+      expect(within(page).queryByRole('button', { name: '返回' })).toBeNull();
+    },
+  );
 });

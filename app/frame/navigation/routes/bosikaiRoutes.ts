@@ -66,7 +66,12 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     ),
     title: '锁车记录',
   },
-  bskParkingPath: awaitingRoute('bskParkingPath', '停车场'),
+  bskParkingPath: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/ParkingPathScreen').then((m) => ({ default: m.BskParkingPathScreen })),
+    ),
+    title: '停车场',
+  },
   bskParkingSpace: awaitingRoute('bskParkingSpace', '我的车位', 'hidden'),
   bskBindCar: {
     screen: lazyScreen(() =>

@@ -17,7 +17,7 @@ export const fushiStackPage: Record<string, StackRouteRecord> = {
   monthParking: { screen: lazyScreen(() => import('@/pages/stackPage/parking/MonthParkingScreen')), title: '包月停车' },
   parkingLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingLogScreen')), title: '停车记录' },
   lockCarLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/LockCarLogScreen')), title: '锁车记录' },
-  parkingPath: awaitingRoute('parkingPath', '停车场'),
+  parkingPath: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingPathScreen')), title: '停车场' },
   parkingSpace: awaitingRoute('parkingSpace', '我的车位', 'hidden'),
   bindCar: { screen: lazyScreen(() => import('@/pages/stackPage/parking/BindCarScreen')), title: '绑定车辆' },
   nearParkingLot: awaitingRoute('nearParkingLot', '周边车场'),

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { communityMapPicture } from '@/frame/config/settings';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { getScreenWidth } from '@/frame/utils/ScreenUtils';
 import { imageSize } from '@/platform/imageSize';
 import { palette } from '@/widgets/palette';
-import { ZoomPanImage } from '@/widgets/ZoomPanImage';
+import { ZoomPanView } from '@/widgets/ZoomPanView';
 
 interface MapState {
   /** Height over width of the picture; square until its size is known. */
@@ -35,14 +35,12 @@ class CommunityMapScreen extends BasePage<object, MapState> {
 
   override render() {
     const width = getScreenWidth();
+    const size = { width, height: width * this.state.ratio };
     return (
       <View style={styles.page}>
-        <ZoomPanImage
-          source={{ uri: communityMapPicture }}
-          width={width}
-          height={width * this.state.ratio}
-          accessibilityLabel="小区地图"
-        />
+        <ZoomPanView accessibilityLabel="小区地图" style={size}>
+          <Image source={{ uri: communityMapPicture }} resizeMode="contain" testID="zoom-pan-picture" style={size} />
+        </ZoomPanView>
       </View>
     );
   }
