@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
+import { floorPlanPictures } from '../parkingFloorPlans';
 import { withTestServer } from '../testing/testServer';
 
 // The seed's car-park aisles: 2501–2503 at Fushi and 2511–2513 at Bosikai in the demo community,
 // 2504 / 2514 in the second community. Routes run from house 101's spaces 1, 2 (Fushi, one
-// picture) and 11 (Bosikai, floor -1). Resident 202 lives in house 2001 of the demo community.
+// picture) and 11 (Bosikai, floors -1 and "B2"). Resident 202 lives in house 2001 of the demo community.
 
 const server = withTestServer();
 let app: FastifyInstance;
@@ -64,29 +68,36 @@ describe('routes', () => {
     });
   });
 
-  it('answers Bosikai a list of routes, each naming its floor as the space’s map does', async () => {
-    const { body } = await navigation('bosikai', 1, { spaceId: '11', aisleId: '2511' });
+  it('answers Bosikai a list of routes, each on a floor of the space’s map named as the map names it', async () => {
+    const { body } = await navigation('bosikai', 1, { spaceId: '11', aisleId: '2512' });
     const routes = JSON.parse(body.data);
-    expect(Array.isArray(routes)).toBe(true);
-    expect(routes[0]).toMatchObject({ floor: -1, pixel: [750, 600] });
-    const [map] = JSON.parse(
-      (await get('bosikai', 1, '/space', { houseId: '101' })).body.data.find((space: { id: number }) => space.id === 11)
-        .map,
+    const spaces = (await get('bosikai', 1, '/space', { houseId: '101' })).body.data;
+    const floors = JSON.parse(spaces.find((space: { id: number }) => space.id === 11).map).map(
+      (record: { floor: unknown }) => record.floor,
     );
-    expect(routes[0].floor).toBe(map.floor);
+    expect(routes.map((route: { floor: unknown }) => route.floor)).toEqual([-1, 'B2']);
+    expect(floors).toEqual([-1, 'B2']);
+    // The route leaves the first floor where it enters the second.
+    expect(routes[0].path.at(-1)).toEqual(routes[1].path[0]);
   });
 
-  it('fits every seeded route inside its picture', async () => {
-    const rows = await server.db.query<{ path: [number, number][]; pixel: [number, number] }>(
-      'SELECT path, pixel FROM parking_routes',
+  const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+  it('draws every seeded route inside the picture it is drawn over, of that picture’s pixel size', async () => {
+    const rows = await server.db.query<{ vendor: string; path: [number, number][]; pixel: [number, number] }>(
+      'SELECT a.vendor, r.path, r.pixel FROM parking_routes r JOIN parking_aisles a ON a.id = r.aisle_id',
     );
-    expect(rows.length).toBeGreaterThan(0);
-    for (const { path, pixel } of rows) {
+    // Fushi draws over the picture that ships with the app, Bosikai over the served floor plans.
+    const pictures = {
+      fushi: pngSize(readFileSync(join(__dirname, '../../app/images/myCard/testSpace.png'))),
+      bosikai: pngSize(floorPlanPictures().get('b1.png')!),
+    };
+    expect(pngSize(floorPlanPictures().get('b2.png')!)).toEqual(pictures.bosikai);
+    expect(new Set(rows.map((row) => row.vendor))).toEqual(new Set(['fushi', 'bosikai']));
+    for (const { vendor, path, pixel } of rows) {
+      expect(pixel).toEqual(pictures[vendor as 'fushi' | 'bosikai']);
       for (const [x, y] of path) {
-        expect(x).toBeGreaterThanOrEqual(0);
-        expect(x).toBeLessThanOrEqual(pixel[0]);
-        expect(y).toBeGreaterThanOrEqual(0);
-        expect(y).toBeLessThanOrEqual(pixel[1]);
+        expect([x >= 0 && x <= pixel[0], y >= 0 && y <= pixel[1]]).toEqual([true, true]);
       }
     }
   });
