@@ -1,5 +1,6 @@
 import type { Database, Queryable } from '../db/database';
 import { type PageQuery, type PageRows, pageLimits } from '../paging';
+import { metresBetween } from './greatCircle';
 
 // The life service's records: information articles, neighbour questions, home banners.
 
@@ -461,12 +462,7 @@ export async function placePage(db: Queryable, search: PlaceSearch, page: PageQu
      )
      SELECT p.id, p.name, p.head_img AS "headImg", p.address, p.cellphone,
             p.latitude AS lat, p.longitude AS lon, p.content,
-            CASE WHEN p.latitude IS NULL OR o.lat IS NULL THEN NULL
-                 ELSE round(12742000 * asin(least(1, sqrt(
-                        power(sin(radians(p.latitude - o.lat) / 2), 2) +
-                        cos(radians(o.lat)) * cos(radians(p.latitude)) * power(sin(radians(p.longitude - o.lon) / 2), 2)
-                      ))))::integer
-            END AS distance,
+            ${metresBetween('p.latitude', 'p.longitude', 'o.lat', 'o.lon')} AS distance,
             count(*) OVER () AS total
        FROM places p CROSS JOIN origin o
       WHERE p.community_id = $1 AND p.type_id = $2

@@ -7,6 +7,7 @@ import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { ownPicture } from './fileData';
+import { carParkOperations } from './parkingCarParks';
 import * as data from './parkingData';
 import { monthCardOperations } from './parkingMonthCards';
 import { pathOperations } from './parkingPaths';
@@ -335,16 +336,6 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
       }),
   });
 
-  const parkList = residentOperation<{ Querystring: PageQuery }>({
-    method: 'GET',
-    url: `${H}/park/page`,
-    schema: { querystring: pageQuerySchema() },
-    handler: async (request, { db }) => {
-      const { rows, total } = await data.parkPage(db, vendor, request.query);
-      return ok(pageFromRows(rows, total, request.query));
-    },
-  });
-
   type ReservationBody = { parkId: number; applyInTime: string; applyOutTime: string };
   const reserve = residentOperation<{ Body: ReservationBody }>({
     method: 'POST',
@@ -448,12 +439,12 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
     bind,
     unbind,
     groundLock,
-    parkList,
     reserve,
     reservation,
     cancel,
     reservationList,
     lockRecords,
+    ...carParkOperations(vendor),
     ...monthCardOperations(vendor),
     ...pathOperations(vendor),
   );

@@ -1,5 +1,6 @@
 import type { Queryable } from '../db/database';
 import type { PageQuery } from '../paging';
+import { metresBetween } from './greatCircle';
 
 // The parking bridges' records. Every function takes the vendor: the two bridges share the tables
 // and never each other's rows. Cars, reservations and lock records are those of the resident named.
@@ -308,15 +309,69 @@ export async function unbindCar(db: Queryable, carId: number): Promise<boolean> 
 const PARK_COLUMNS = `id, name, address, lat, lng, total_space AS "totalSpace", free_space AS "freeSpace",
   month_price AS "monthPrice"`;
 
-export async function parkPage(db: Queryable, vendor: Vendor, page: PageQuery): Promise<PageRows<Park>> {
-  const rows = await db.query<Park>(
-    `SELECT ${PARK_COLUMNS} FROM parking_parks WHERE vendor = $1 ORDER BY position, id LIMIT $2 OFFSET $3`,
-    [vendor, ...limits(page)],
+/** A car park as the car-park screens read it; `distance` in whole metres, null without a position. */
+export interface CarParkRow {
+  id: number;
+  name: string;
+  address: string;
+  lat: number | null;
+  lng: number | null;
+  type: string;
+  spaceNum: number;
+  currentNum: number;
+  predictNum: number;
+  rates: string | null;
+  rules: string;
+  distance: number | null;
+}
+
+export interface CarParkSearch {
+  /** The resident's own position; else the community's, when it has one. */
+  from?: { lat: number; lng: number };
+  communityId?: number;
+  /** One of the four kinds; empty for every kind. */
+  type: string;
+  /** Matched literally against the name, case aside; empty matches every car park. */
+  parkName: string;
+}
+
+const CAR_PARK_COLUMNS = `p.id, p.name, p.address, p.lat, p.lng, COALESCE(d.park_type, '') AS type,
+  p.total_space AS "spaceNum", p.free_space AS "currentNum", COALESCE(d.predict_num, 0) AS "predictNum",
+  d.rates, COALESCE(d.rules, '') AS rules`;
+const CAR_PARK_FROM = 'parking_parks p LEFT JOIN parking_park_details d ON d.park_id = p.id';
+const CAR_PARK_FILTER = `p.vendor = $1 AND ($2 = '' OR d.park_type = $2)
+  AND ($3 = '' OR strpos(lower(p.name), lower($3)) > 0)`;
+
+/** Nearest first; car parks without a position, or seen from nowhere, last in their set order. */
+export async function parkPage(
+  db: Queryable,
+  vendor: Vendor,
+  search: CarParkSearch,
+  page: PageQuery,
+): Promise<PageRows<CarParkRow>> {
+  const filter = [vendor, search.type, search.parkName];
+  const rows = await db.query<CarParkRow>(
+    `WITH origin AS (
+       SELECT COALESCE($4::float8, cp.latitude) AS lat, COALESCE($5::float8, cp.longitude) AS lng
+         FROM (SELECT 1) AS one LEFT JOIN community_positions cp ON cp.community_id = $6
+     )
+     SELECT ${CAR_PARK_COLUMNS}, ${metresBetween('p.lat', 'p.lng', 'o.lat', 'o.lng')} AS distance
+       FROM ${CAR_PARK_FROM} CROSS JOIN origin o
+      WHERE ${CAR_PARK_FILTER}
+      ORDER BY distance ASC NULLS LAST, p.position, p.id
+      LIMIT $7 OFFSET $8`,
+    [...filter, search.from?.lat ?? null, search.from?.lng ?? null, search.communityId ?? null, ...limits(page)],
   );
-  return {
-    rows,
-    total: await count(db, 'SELECT count(*)::int AS total FROM parking_parks WHERE vendor = $1', [vendor]),
-  };
+  const total = await count(db, `SELECT count(*)::int AS total FROM ${CAR_PARK_FROM} WHERE ${CAR_PARK_FILTER}`, filter);
+  return { rows, total };
+}
+
+export async function carParkOf(db: Queryable, vendor: Vendor, parkId: number): Promise<CarParkRow | undefined> {
+  const [park] = await db.query<CarParkRow>(
+    `SELECT ${CAR_PARK_COLUMNS}, NULL::integer AS distance FROM ${CAR_PARK_FROM} WHERE p.vendor = $1 AND p.id = $2`,
+    [vendor, parkId],
+  );
+  return park;
 }
 
 export async function parkOf(db: Queryable, vendor: Vendor, parkId: number): Promise<Park | undefined> {
