@@ -4,6 +4,7 @@ import RenderHTML, {
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
   TChildrenRenderer,
   type TNode,
 } from 'react-native-render-html';
@@ -39,6 +40,8 @@ export interface HtmlViewProps {
   /** Style of the view that holds the rendered content. */
   style?: StyleProp<ViewStyle>;
   renderNode?: HtmlRenderNode;
+  /** Text style every element starts from (colour, size). */
+  baseStyle?: MixedStyleDeclaration;
 }
 
 // The hook sees elements as they stand in the HTML: the renderer's anonymous groupings of inline
@@ -127,7 +130,7 @@ const DOM_VISITORS: DomVisitorCallbacks = { onDocument: keepAllowedHtml };
 const TEXT_PROPS = { allowFontScaling: false };
 
 /** Shows an HTML text from the server; `renderNode` lets the screen draw chosen elements itself. */
-export function HtmlViewContent({ value, style, renderNode }: HtmlViewProps) {
+export function HtmlViewContent({ value, style, renderNode, baseStyle }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   if (!value) return null;
   return (
@@ -136,6 +139,7 @@ export function HtmlViewContent({ value, style, renderNode }: HtmlViewProps) {
         <RenderHTML
           contentWidth={width}
           source={{ html: value }}
+          baseStyle={baseStyle}
           domVisitors={DOM_VISITORS}
           renderers={renderNode ? HOOKED_RENDERERS : undefined}
           defaultTextProps={TEXT_PROPS}

@@ -9,11 +9,7 @@ import { createPendingScreen } from './PendingScreen';
  */
 export const routesAwaitingScreens: readonly string[] = [
   'parkingSpace',
-  'nearParkingLot',
-  'parkingLotDetail',
   'bskParkingSpace',
-  'bskNearParkingLot',
-  'bskParkingLotDetail',
 ];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {

@@ -79,6 +79,18 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     ),
     title: '绑定车辆',
   },
-  bskNearParkingLot: awaitingRoute('bskNearParkingLot', '周边车场'),
-  bskParkingLotDetail: awaitingRoute('bskParkingLotDetail', '车场详情'),
+  bskNearParkingLot: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/NearParkingLotScreen').then((m) => ({ default: m.BskNearParkingLotScreen })),
+    ),
+    title: '周边车场',
+  },
+  bskParkingLotDetail: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/ParkingLotDetailScreen').then((m) => ({
+        default: m.BskParkingLotDetailScreen,
+      })),
+    ),
+    title: '车场详情',
+  },
 };

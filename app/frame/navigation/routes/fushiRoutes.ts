@@ -20,6 +20,12 @@ export const fushiStackPage: Record<string, StackRouteRecord> = {
   parkingPath: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingPathScreen')), title: '停车场' },
   parkingSpace: awaitingRoute('parkingSpace', '我的车位', 'hidden'),
   bindCar: { screen: lazyScreen(() => import('@/pages/stackPage/parking/BindCarScreen')), title: '绑定车辆' },
-  nearParkingLot: awaitingRoute('nearParkingLot', '周边车场'),
-  parkingLotDetail: awaitingRoute('parkingLotDetail', '车场详情'),
+  nearParkingLot: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/NearParkingLotScreen')),
+    title: '周边车场',
+  },
+  parkingLotDetail: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingLotDetailScreen')),
+    title: '车场详情',
+  },
 };

@@ -14,10 +14,26 @@ const MASK_OPACITY = 0.3;
 const OPEN_MS = 150;
 const BLUE = '#538BFF';
 const DARK = '#333333';
+const TILE_GROUND = '#F7F9FC';
+const TILE_TEXT = '#87909B';
+
+/** A second panel of tiles in place of the two days. */
+export interface TilePanel {
+  options: readonly FilterOption[];
+  /** The caption while no tile is applied. */
+  caption: string;
+  /** The caption button's name for screen readers. */
+  label: string;
+  /** Shown by "确定" while no tile is marked. */
+  toast: string;
+}
 
 interface FilterPanelBarProps {
   filter: FilterPanelState;
   options: readonly FilterOption[];
+  /** The status caption while none is applied, and the button's name for screen readers. */
+  statusCaption?: { caption: string; label: string };
+  tiles?: TilePanel;
   /** Reloads the list's first page without the loading overlay. */
   onReload: () => void;
   /** The day caption turns blue while both days are chosen. */
@@ -28,7 +44,9 @@ interface FilterPanelBarProps {
 
 type Panel = 'status' | 'timer';
 
-/** Two drop-down filters above a paged list: a status panel and a panel of two days. */
+const STATUS_CAPTION = { caption: '全部状态', label: '状态筛选' };
+
+/** Two drop-down filters above a paged list: a status panel, and a panel of two days or of tiles. */
 class FilterPanelBarView extends Component<FilterPanelBarProps> {
   private readonly heights = { status: new Animated.Value(0), timer: new Animated.Value(0) };
   private readonly masks = { status: new Animated.Value(0), timer: new Animated.Value(0) };
@@ -69,24 +87,57 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
   }
 
   private reset(panel: Panel): void {
-    if (panel === 'status') this.props.filter.resetStatus();
-    else this.props.filter.resetDays();
+    const { filter, tiles } = this.props;
+    if (panel === 'status') filter.resetStatus();
+    else if (tiles) filter.resetPayFun();
+    else filter.resetDays();
     this.reload();
   }
 
   private confirm(panel: Panel): void {
-    const { filter } = this.props;
+    const { filter, tiles } = this.props;
     if (panel === 'status') {
       if (!filter.selectStatus) {
         AppToast.show('请选择状态');
         return;
       }
       filter.applyStatus();
+    } else if (tiles) {
+      if (!filter.selectPayFun) {
+        AppToast.show(tiles.toast);
+        return;
+      }
+      filter.applyPayFun();
     } else if (!filter.hasBothDays) {
       AppToast.show('请选择时间');
       return;
     }
     this.reload();
+  }
+
+  private renderTiles(
+    options: readonly FilterOption[],
+    marked: FilterOption | null,
+    mark: (option: FilterOption) => void,
+  ) {
+    return (
+      <View style={styles.chips}>
+        {options.map((option) => {
+          const isMarked = marked?.value === option.value;
+          return (
+            <PressGuardButton
+              key={option.value}
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: isMarked }}
+              style={[styles.chip, isMarked ? styles.chipMarked : null]}
+              onPress={() => mark(option)}
+            >
+              <Text style={isMarked ? styles.chipMarkedText : styles.chipText}>{option.label}</Text>
+            </PressGuardButton>
+          );
+        })}
+      </View>
+    );
   }
 
   private pickDay(which: 'startTime' | 'endTime'): void {
@@ -141,27 +192,28 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
   }
 
   override render() {
-    const { filter, options, highlightDays, children } = this.props;
+    const { filter, options, highlightDays, statusCaption = STATUS_CAPTION, tiles, children } = this.props;
     const dayColour = highlightDays && filter.hasBothDays ? BLUE : DARK;
+    const timerCaption = tiles ? (filter.payFun?.label ?? tiles.caption) : '时间筛选';
     return (
       <View style={styles.page}>
         <View style={styles.bar}>
           <PressGuardButton
             mode="unlocked"
-            accessibilityLabel="状态筛选"
+            accessibilityLabel={statusCaption.label}
             style={styles.caption}
             onPress={() => this.toggle('status')}
           >
-            <Text style={styles.captionText}>{filter.status?.label ?? '全部状态'}</Text>
+            <Text style={styles.captionText}>{filter.status?.label ?? statusCaption.caption}</Text>
             <Text style={styles.arrow}>▾</Text>
           </PressGuardButton>
           <PressGuardButton
             mode="unlocked"
-            accessibilityLabel="时间筛选"
+            accessibilityLabel={tiles?.label ?? '时间筛选'}
             style={styles.caption}
             onPress={() => this.toggle('timer')}
           >
-            <Text style={[styles.captionText, { color: dayColour }]}>时间筛选</Text>
+            <Text style={[styles.captionText, { color: dayColour }]}>{timerCaption}</Text>
             <Text style={[styles.arrow, { color: dayColour }]}>▾</Text>
           </PressGuardButton>
         </View>
@@ -171,22 +223,7 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
             'status',
             filter.isShowStatus,
             <>
-              <View style={styles.chips}>
-                {options.map((option) => {
-                  const marked = filter.selectStatus?.value === option.value;
-                  return (
-                    <PressGuardButton
-                      key={option.value}
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ selected: marked }}
-                      style={[styles.chip, marked ? styles.chipMarked : null]}
-                      onPress={() => filter.mark(option)}
-                    >
-                      <Text style={marked ? styles.chipMarkedText : styles.chipText}>{option.label}</Text>
-                    </PressGuardButton>
-                  );
-                })}
-              </View>
+              {this.renderTiles(options, filter.selectStatus, filter.mark)}
               {this.renderButtons('status')}
             </>,
           )}
@@ -194,11 +231,15 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
             'timer',
             filter.isShowTimer,
             <>
-              <View style={styles.days}>
-                {this.renderDayBox('startTime', '起始日期')}
-                <View style={styles.dayLine} />
-                {this.renderDayBox('endTime', '终止日期')}
-              </View>
+              {tiles ? (
+                this.renderTiles(tiles.options, filter.selectPayFun, filter.markPayFun)
+              ) : (
+                <View style={styles.days}>
+                  {this.renderDayBox('startTime', '起始日期')}
+                  <View style={styles.dayLine} />
+                  {this.renderDayBox('endTime', '终止日期')}
+                </View>
+              )}
               {this.renderButtons('timer')}
             </>,
           )}
@@ -230,16 +271,19 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', padding: pxToDp(15) },
   chip: {
+    width: pxToDp(75),
+    height: pxToDp(35),
     marginRight: pxToDp(10),
-    paddingHorizontal: pxToDp(16),
-    paddingVertical: pxToDp(6),
+    marginBottom: pxToDp(10),
+    alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: pxToDp(4),
     borderWidth: 1,
-    borderColor: '#F7F9FC',
-    backgroundColor: '#F7F9FC',
+    borderColor: TILE_GROUND,
+    backgroundColor: TILE_GROUND,
   },
-  chipMarked: { borderColor: BLUE, backgroundColor: palette.white },
-  chipText: { fontSize: pxToDp(13), color: palette.greyText },
+  chipMarked: { borderColor: BLUE, backgroundColor: 'transparent' },
+  chipText: { fontSize: pxToDp(13), color: TILE_TEXT },
   chipMarkedText: { fontSize: pxToDp(13), color: BLUE },
   days: { flexDirection: 'row', alignItems: 'center', padding: pxToDp(15) },
   dayBox: {
@@ -248,15 +292,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: pxToDp(4),
-    backgroundColor: '#F7F9FC',
+    backgroundColor: TILE_GROUND,
   },
   dayText: { fontSize: pxToDp(13), color: palette.titleText },
   placeholder: { fontSize: pxToDp(13), color: palette.greyText },
   dayLine: { width: pxToDp(12), height: 1, marginHorizontal: pxToDp(8), backgroundColor: palette.greyText },
-  buttons: { flexDirection: 'row', position: 'absolute', left: 0, right: 0, bottom: 0, height: pxToDp(44) },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: '#F7F9FC' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: pxToDp(12),
+  },
+  action: {
+    width: pxToDp(160),
+    height: pxToDp(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: pxToDp(20),
+  },
+  reset: { borderWidth: 1, borderColor: BLUE, backgroundColor: palette.white },
   confirm: { backgroundColor: BLUE },
-  resetText: { fontSize: pxToDp(15), color: palette.titleText },
+  resetText: { fontSize: pxToDp(15), color: BLUE },
   confirmText: { fontSize: pxToDp(15), color: palette.white },
 });

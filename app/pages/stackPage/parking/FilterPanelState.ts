@@ -6,12 +6,17 @@ export interface FilterOption {
   value: string;
 }
 
-/** What a filter bar above a paged list holds: the open panel, the applied status, the chosen days. */
+/**
+ * What a filter bar above a paged list holds: the open panel, the applied status, and in the second
+ * panel either the chosen days or a second choice of tiles (`payFun`).
+ */
 export class FilterPanelState {
   isShowStatus = false;
   isShowTimer = false;
   status: FilterOption | null = null;
   selectStatus: FilterOption | null = null;
+  payFun: FilterOption | null = null;
+  selectPayFun: FilterOption | null = null;
   /** Chosen days as "2024.05.06". */
   startTime: string | null = null;
   endTime: string | null = null;
@@ -47,6 +52,19 @@ export class FilterPanelState {
   resetStatus(): void {
     this.status = null;
     this.selectStatus = null;
+  }
+
+  markPayFun(option: FilterOption): void {
+    this.selectPayFun = option;
+  }
+
+  applyPayFun(): void {
+    this.payFun = this.selectPayFun;
+  }
+
+  resetPayFun(): void {
+    this.payFun = null;
+    this.selectPayFun = null;
   }
 
   setDay(which: 'startTime' | 'endTime', day: string): void {

@@ -56,6 +56,8 @@ export interface ParkingProfile {
   };
   /** The path screen: one fixed floor picture (else the space's floors with a switcher). */
   fixedPathPicture: boolean;
+  /** Nearby car parks: a map of the loaded car parks whose markers single one out. */
+  nearParkMap: boolean;
 }
 
 export const parkingProfiles: Record<ParkingVendor, ParkingProfile> = {
@@ -94,6 +96,7 @@ export const parkingProfiles: Record<ParkingVendor, ParkingProfile> = {
       feeNeedsSwitch: false,
     },
     fixedPathPicture: true,
+    nearParkMap: false,
   },
   bosikai: {
     vendor: 'bosikai',
@@ -131,5 +134,6 @@ export const parkingProfiles: Record<ParkingVendor, ParkingProfile> = {
       feeNeedsSwitch: true,
     },
     fixedPathPicture: false,
+    nearParkMap: true,
   },
 };

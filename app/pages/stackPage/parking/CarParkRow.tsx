@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { palette } from '@/widgets/palette';
+import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { carParkRates, carParkTypeText, fieldText } from './carParkTexts';
+import type { CarPark } from './parkingTypes';
+
+const BLUE = '#538BFF';
+const GREEN = '#4AD5C2';
+const RED = '#F54F4F';
+
+interface CarParkRowProps {
+  park: CarPark;
+  onOpen: (park: CarPark) => void;
+}
+
+/** One car park of the nearby list: name and distance, places and kind, address, and its rates. */
+export function CarParkRow({ park, onOpen }: CarParkRowProps) {
+  const name = fieldText(park.name, '--');
+  const { hour, month } = carParkRates(park.rates);
+  return (
+    <PressGuardButton
+      accessibilityLabel={`${name}详情`}
+      style={styles.row}
+      testID="car-park-row"
+      onPress={() => onOpen(park)}
+    >
+      <View style={styles.head}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.distance}>{`距您${fieldText(park.distance, '0')}米`}</Text>
+        <View style={styles.badges}>
+          <Text style={[styles.badge, { backgroundColor: BLUE }]}>{`${fieldText(park.spaceNum, '0')}位`}</Text>
+          <Text style={[styles.badge, { backgroundColor: GREEN }]}>{carParkTypeText(park.type)}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.caption}>停车位置</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {fieldText(park.address, '--')}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.caption}>收费标准</Text>
+        <Text style={styles.value}>
+          <Text style={styles.price}>{hour}</Text>
+          <Text style={styles.unit}>元/小时 </Text>
+          <Text style={styles.price}>{month}</Text>
+          <Text style={styles.unit}>元/月</Text>
+        </Text>
+      </View>
+    </PressGuardButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: pxToDp(15),
+    marginTop: pxToDp(10),
+    padding: pxToDp(15),
+    borderRadius: pxToDp(8),
+    backgroundColor: palette.white,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: pxToDp(15), fontWeight: 'bold', color: palette.titleText },
+  distance: { marginLeft: pxToDp(6), fontSize: pxToDp(11), color: BLUE },
+  badges: { flexDirection: 'row', marginLeft: 'auto' },
+  badge: {
+    marginLeft: pxToDp(6),
+    paddingHorizontal: pxToDp(6),
+    paddingVertical: pxToDp(2),
+    borderRadius: pxToDp(4),
+    overflow: 'hidden',
+    fontSize: pxToDp(11),
+    color: palette.white,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: pxToDp(10) },
+  caption: { fontSize: pxToDp(13), color: palette.greyText },
+  value: { flexShrink: 1, marginLeft: pxToDp(12), fontSize: pxToDp(13), color: palette.titleText },
+  price: { fontSize: pxToDp(17), fontWeight: 'bold', color: RED },
+  unit: { fontSize: pxToDp(11), color: RED },
+});
