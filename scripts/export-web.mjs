@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { developerTexts, scriptsHolding } from './developerTexts.mjs';
+
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const outputDir = at >= 0 ? args[at + 1] : 'dist';
@@ -27,3 +29,27 @@ if (match) {
 }
 
 writeFileSync(page, html);
+
+// The developer screens belong to development and browser-test builds only: a production export
+// that holds any of their texts fails, and so does a browser-test export that lacks one.
+if (!args.includes('--dev')) {
+  const browserTests = process.env.EXPO_PUBLIC_E2E === '1';
+  const texts = developerTexts();
+  const holders = scriptsHolding(outputDir, texts);
+  const wrong = texts.filter((text) => holders.get(text).length > 0 !== browserTests);
+  if (texts.length === 0 || wrong.length > 0) {
+    for (const text of wrong) {
+      const where = holders.get(text);
+      console.error(browserTests ? `missing from the export: "${text}"` : `"${text}" is in ${where.join(', ')}`);
+    }
+    console.error(
+      browserTests
+        ? "The browser tests' export lacks the developer screens."
+        : 'The production export holds the developer screens: they must be left out of it.',
+    );
+    process.exit(1);
+  }
+  console.log(
+    `developer screens: ${texts.length} texts, ${browserTests ? 'all in this browser-test export' : 'none in this export'}`,
+  );
+}

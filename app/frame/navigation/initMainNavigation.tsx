@@ -10,7 +10,7 @@ import { getUser } from '@/frame/session/persistence';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';
-import { getStackPages, getTabPages } from './pageRegistry';
+import { getStackPages, getTabPages, type StackRouteRecord } from './pageRegistry';
 import { ScreenTitle, documentTitleFor } from './ScreenTitle';
 import { createWebLinking } from './webLinking';
 import { withScreenBoundary } from './withScreenBoundary';
@@ -63,7 +63,18 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
   const unlockFirst = await biometricGatePasses();
   // The session restore runs beside the build; an address opened at launch is gated by the kept record.
   const sessionKept = Boolean(await readOrUnset(() => AppStorage.get('login', 'loginData')));
-  const stackScreens = Object.entries(getStackPages()).map(([name, record], index) => (
+  // Development and browser-test builds add the developer screens after the registry's routes. The
+  // condition is written out so that a production build folds it to false and drops the require:
+  // their code and texts then reach no file of that build.
+  const routes: Record<string, StackRouteRecord> =
+    __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+      ? {
+          ...getStackPages(),
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle them everywhere
+          ...(require('./developerScreens') as typeof import('./developerScreens')).developerPages,
+        }
+      : getStackPages();
+  const stackScreens = Object.entries(routes).map(([name, record], index) => (
     <Stack.Screen
       key={`stack_${index}`}
       name={name}
@@ -79,11 +90,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
   // phones have no address. The unlock screen leads whatever the address says.
   const linking =
     Platform.OS === 'web'
-      ? createWebLinking(
-          Object.keys(getStackPages()),
-          Object.keys(getTabPages()),
-          () => sessionKept || sessionStore.isLogin,
-        )
+      ? createWebLinking(Object.keys(routes), Object.keys(getTabPages()), () => sessionKept || sessionStore.isLogin)
       : undefined;
   return (
     <NavigationContainer

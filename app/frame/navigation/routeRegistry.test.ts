@@ -258,13 +258,17 @@ describe('the stack routes', () => {
 });
 
 describe('the stack the shell builds', () => {
-  test('cerUnlockSetting and then every route in registry order, keyed stack_0 onwards, with their options', async () => {
+  test('cerUnlockSetting and then every route in registry order, keyed stack_0 onwards, with their options; a development build adds the developer screen last', async () => {
     const screens = stackScreensOf(await initMainNavigation());
     expect(screens[0].props.name).toBe('HomeTabs');
     const routes = screens.slice(1);
-    expect(routes.map((s) => s.props.name)).toEqual(['cerUnlockSetting', ...allRoutes.map(([route]) => route)]);
+    expect(routes.map((s) => s.props.name)).toEqual([
+      'cerUnlockSetting',
+      ...allRoutes.map(([route]) => route),
+      'devTest',
+    ]);
     expect(routes.map((s) => s.key)).toEqual(routes.map((_, index) => `stack_${index}`));
-    const [, ...registered] = routes;
+    const registered = routes.slice(1, -1);
     expect(registered.map((s) => [s.props.name, s.props.options.title, s.props.options.headerShown])).toEqual(
       allRoutes.map(([route, title, header]) => [route, title, header === 'hidden' ? false : undefined]),
     );
