@@ -1,2 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"default",{enumerable:!0,get:function(){return u}});var t=r(d[0]);class n extends r(d[1]).BasePage{render(){return(0,t.jsx)(r(d[2]).BandPicturePage,{source:r(d[3]),height:603,label:"\u8bbe\u5907\u7ed1\u5b9a"})}}var u=(0,r(d[4]).observer)(n)},694,[82,396,857,863,464]);
-__d(function(g,r,i,a,m,e,d){m.exports={uri:"/assets/app/images/hand/equipmentBind.b0348da6f18eac59ad752802ce355949.png",width:375,height:603,toString(){return this.uri}}},863,[]);

@@ -1,2 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"default",{enumerable:!0,get:function(){return s}});var t=r(d[0]);class n extends r(d[1]).BasePage{render(){return(0,t.jsx)(r(d[2]).BandPicturePage,{source:r(d[3]),height:668,label:"\u6628\u665a\u7761\u7720",next:"sleepStatistics"})}}var s=(0,r(d[4]).observer)(n)},691,[82,396,857,858,464]);
-__d(function(g,r,i,a,m,e,d){m.exports={uri:"/assets/app/images/hand/lastNight.dfbf1dd9669e95a7a5aae16d4deff87a.png",width:375,height:668,toString(){return this.uri}}},858,[]);

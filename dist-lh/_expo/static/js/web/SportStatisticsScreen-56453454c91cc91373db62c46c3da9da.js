@@ -1,2 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"default",{enumerable:!0,get:function(){return u}});var t=r(d[0]);class n extends r(d[1]).BasePage{render(){return(0,t.jsx)(r(d[2]).BandPicturePage,{source:r(d[3]),height:582,label:"\u8fd0\u52a8\u7edf\u8ba1"})}}var u=(0,r(d[4]).observer)(n)},692,[82,396,857,859,464]);
-__d(function(g,r,i,a,m,e,d){m.exports={uri:"/assets/app/images/hand/sportStatistics.aad31e0cbddc06f9137e3763b0c2e825.png",width:375,height:582,toString(){return this.uri}}},859,[]);
