@@ -3,15 +3,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { png } from './png.mjs';
-
-const mix = (a, b, t) => a.map((value, index) => Math.round(value + (b[index] - value) * t));
-
-/** Inside a rounded rectangle of radius `r`. */
-function inRounded(x, y, width, height, r) {
-  const cx = Math.min(Math.max(x, r), width - 1 - r);
-  const cy = Math.min(Math.max(y, r), height - 1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-}
+import { inRounded, mix } from './shapes.mjs';
 
 function card(from, to) {
   const width = 690;

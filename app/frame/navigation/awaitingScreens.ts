@@ -7,10 +7,7 @@ import { createPendingScreen } from './PendingScreen';
  * Routes registered before their screens are written. Each one shows a plain
  * screen until its own lands; then it leaves this list, which only shrinks.
  */
-export const routesAwaitingScreens: readonly string[] = [
-  'parkingSpace',
-  'bskParkingSpace',
-];
+export const routesAwaitingScreens: readonly string[] = [];
 
 export function awaitingScreen(route: string, title: string, headerHidden = false): ComponentType<any> {
   if (!routesAwaitingScreens.includes(route)) {

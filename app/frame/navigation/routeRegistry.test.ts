@@ -312,17 +312,19 @@ describe('pending screens', () => {
     return screen.getByTestId(`pending-${route}`);
   }
 
-  test.each([
-    ['bskParkingSpace', '我的车位'],
-    ['parkingSpace', '我的车位'],
-  ])('%s has no header, so it draws a back control that leaves it', async (route, shownTitle) => {
-    const page = await open(route);
-    expect(within(page).getByText(shownTitle)).toBeTruthy();
-    expect(within(page).getByText('该功能暂未开放')).toBeTruthy();
-    fireEvent.press(within(page).getByRole('button', { name: '返回' }));
-    await act(async () => {});
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeTabs']);
-  });
+  // Every route without the navigator's header that is still pending; once all have their screens there is none.
+  const withoutHeader = routesAwaitingScreens.filter((name) => stackPages[name]?.headerShown === false);
+  (withoutHeader.length > 0 ? test.each(withoutHeader) : test.skip.each(['none']))(
+    '%s has no header, so it draws a back control that leaves it',
+    async (route) => {
+      const page = await open(route);
+      expect(within(page).getByText(stackPages[route].title)).toBeTruthy();
+      expect(within(page).getByText('该功能暂未开放')).toBeTruthy();
+      fireEvent.press(within(page).getByRole('button', { name: '返回' }));
+      await act(async () => {});
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeTabs']);
+    },
+  );
 
   // Whichever route under the header is still pending; once all have their screens there is none.
   const underHeader = routesAwaitingScreens.find((name) => stackPages[name]?.headerShown !== false);

@@ -1,5 +1,4 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Bosikai parking routes. */
@@ -72,7 +71,13 @@ export const bosikaiStackPage: Record<string, StackRouteRecord> = {
     ),
     title: '停车场',
   },
-  bskParkingSpace: awaitingRoute('bskParkingSpace', '我的车位', 'hidden'),
+  bskParkingSpace: {
+    screen: lazyScreen(() =>
+      import('@/pages/stackPage/parking/ParkingSpaceScreen').then((m) => ({ default: m.BskParkingSpaceScreen })),
+    ),
+    title: '我的车位',
+    headerShown: false,
+  },
   bskBindCar: {
     screen: lazyScreen(() =>
       import('@/pages/stackPage/parking/BindCarScreen').then((m) => ({ default: m.BskBindCarScreen })),

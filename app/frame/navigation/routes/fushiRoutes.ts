@@ -1,5 +1,4 @@
 import type { StackRouteRecord } from '@/frame/navigation/pageRegistry';
-import { awaitingRoute } from '@/frame/navigation/awaitingScreens';
 import { lazyScreen } from '@/frame/navigation/lazyScreen';
 
 /** Fushi parking routes. */
@@ -18,7 +17,11 @@ export const fushiStackPage: Record<string, StackRouteRecord> = {
   parkingLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingLogScreen')), title: '停车记录' },
   lockCarLog: { screen: lazyScreen(() => import('@/pages/stackPage/parking/LockCarLogScreen')), title: '锁车记录' },
   parkingPath: { screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingPathScreen')), title: '停车场' },
-  parkingSpace: awaitingRoute('parkingSpace', '我的车位', 'hidden'),
+  parkingSpace: {
+    screen: lazyScreen(() => import('@/pages/stackPage/parking/ParkingSpaceScreen')),
+    title: '我的车位',
+    headerShown: false,
+  },
   bindCar: { screen: lazyScreen(() => import('@/pages/stackPage/parking/BindCarScreen')), title: '绑定车辆' },
   nearParkingLot: {
     screen: lazyScreen(() => import('@/pages/stackPage/parking/NearParkingLotScreen')),

@@ -241,11 +241,12 @@ export class ParkingStore {
     }
   }
 
+  /** Resolves once the reload of the spaces after the move has ended, so the caller knows the position is fresh. */
   requestParkingLock(fields: Fields, done?: Done): Promise<void> {
     return HttpUtils.postRequest(this.api.parkingLock, { ...fields, method: 'PUT' })
       .then(() => {
         done?.();
-        void this.requestCarSpaceList();
+        return this.requestCarSpaceList();
       })
       .catch(ignore);
   }

@@ -13,3 +13,9 @@ export function withoutPlate(text: string, plate: string): string {
   const at = text.indexOf(plate);
   return at < 0 ? text : text.slice(0, at) + text.slice(at + plate.length);
 }
+
+/** The plates of the cars bound to a space joined by "、"; "无" when there are none. */
+export function boundPlatesText(cars: unknown): string {
+  const plates = Array.isArray(cars) ? cars.map((car: { plateNo?: unknown } | null) => car?.plateNo ?? '') : [];
+  return plates.length > 0 ? plates.join('、') : '无';
+}
