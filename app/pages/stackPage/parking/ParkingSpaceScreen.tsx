@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   },
   roundTo: { backgroundColor: '#538BFF' },
   roundFrom: { marginTop: pxToDp(8), backgroundColor: '#2DCBB5' },
-  roundText: { width: pxToDp(36), fontSize: pxToDp(12), color: palette.white, textAlign: 'center' },
+  roundText: { width: pxToDp(26), fontSize: pxToDp(12), color: palette.white, textAlign: 'center' },
   lowerCard: { flex: 1 },
   lockSection: { alignItems: 'center', paddingBottom: pxToDp(12) },
   lockHeading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: pxToDp(10) },
