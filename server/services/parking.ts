@@ -325,7 +325,8 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
         if (lock.status === 'UNCONNECTED') return fail(400, '地锁已掉线');
         if (lock.lockState !== body.lockState) {
           await data.setGroundLockState(tx, lock.id, body.lockState);
-          await data.addGroundLockRecord(tx, vendor, {
+          // Recorded with the position the lock was moved to.
+          await data.addLockRecord(tx, vendor, {
             residentId: context.residentId,
             spaceId: lock.id,
             lockState: body.lockState,

@@ -169,14 +169,16 @@ export async function setAutoLock(db: Queryable, carId: number, value: string): 
   await db.query('UPDATE parking_cars SET auto_lock = $2 WHERE id = $1', [carId, value]);
 }
 
+/** A change of a car's lock, or a move of a space's ground lock. */
 export async function addLockRecord(
   db: Queryable,
   vendor: Vendor,
-  record: { residentId: number; carId: number; lockState: 'OPEN' | 'CLOSE'; createDate: string },
+  record: { residentId: number; carId?: number; spaceId?: number; lockState: 'OPEN' | 'CLOSE'; createDate: string },
 ): Promise<void> {
   await db.query(
-    'INSERT INTO parking_lock_records (vendor, resident_id, car_id, lock_state, create_date) VALUES ($1, $2, $3, $4, $5)',
-    [vendor, record.residentId, record.carId, record.lockState, record.createDate],
+    `INSERT INTO parking_lock_records (vendor, resident_id, car_id, space_id, lock_state, create_date)
+     VALUES ($1, $2, $3, $4, $5, $6)`,
+    [vendor, record.residentId, record.carId ?? null, record.spaceId ?? null, record.lockState, record.createDate],
   );
 }
 
@@ -277,18 +279,6 @@ export async function ownGroundLock(
 
 export async function setGroundLockState(db: Queryable, spaceId: number, state: 'OPEN' | 'CLOSE'): Promise<void> {
   await db.query('UPDATE parking_spaces SET lock_state = $2 WHERE id = $1', [spaceId, state]);
-}
-
-/** A move of a space's ground lock, recorded with the position it was moved to. */
-export async function addGroundLockRecord(
-  db: Queryable,
-  vendor: Vendor,
-  record: { residentId: number; spaceId: number; lockState: 'OPEN' | 'CLOSE'; createDate: string },
-): Promise<void> {
-  await db.query(
-    'INSERT INTO parking_lock_records (vendor, resident_id, space_id, lock_state, create_date) VALUES ($1, $2, $3, $4, $5)',
-    [vendor, record.residentId, record.spaceId, record.lockState, record.createDate],
-  );
 }
 
 /** Binds the car to the space, moving it off any other. */

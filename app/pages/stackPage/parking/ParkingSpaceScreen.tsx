@@ -16,7 +16,8 @@ import { boundPlatesText } from './boundPlates';
 import { GroundLockMotion, type LockPicture } from './GroundLockMotion';
 import { type ParkingProfile, parkingProfiles } from './parkingProfiles';
 import type { AisleRecord, SpaceRecord } from './parkingTypes';
-import { centredPlacement, currentFloor, floorsOf, layoutUnits, pointOf } from './spaceFloorMap';
+import { centredPlacement, currentFloor, layoutUnits } from './spaceFloorMap';
+import { floorRecords, spacePoint } from './spaceMap';
 
 const EMPTY_PICTURE = require('@/images/myCard/monthCardEmpty.png');
 const CAMERA_ICON = require('@/images/myCard/camera.png');
@@ -30,6 +31,11 @@ const LOCK_PICTURES: Record<LockPicture, number> = {
   'lock-down': require('@/images/myCard/lock-down.png'),
 };
 
+// The path screen's `type`: 1 to the space, 2 from it.
+const ROUTE_BUTTONS: readonly (readonly [string, 1 | 2])[] = [
+  ['到这里去', 1],
+  ['从这出发', 2],
+];
 const CAMERA_ON = '#FA9F25';
 const CAMERA_OFF = '#a3aab4';
 
@@ -102,8 +108,8 @@ function parkingSpaceScreen(profile: ParkingProfile) {
     }
 
     private renderFloorMap(space: SpaceRecord) {
-      const point = pointOf(space.point);
-      const floor = currentFloor(floorsOf(space.map), point, differs.floorsAsNumbers);
+      const point = spacePoint(space.point);
+      const floor = currentFloor(floorRecords(space.map), point, differs.floorsAsNumbers);
       const url = typeof floor?.url === 'string' ? floor.url : '';
       const placement = differs.centredMap ? centredPlacement(point, pxToDp(375), pxToDp(161)) : undefined;
       const picture = { left: placement?.picture.left ?? 0, top: placement?.picture.top ?? 0 };
@@ -162,22 +168,17 @@ function parkingSpaceScreen(profile: ParkingProfile) {
             </View>
           </View>
           <View style={styles.infoRight}>
-            <PressGuardButton
-              accessibilityRole="button"
-              accessibilityLabel="到这里去"
-              style={[styles.round, styles.roundTo]}
-              onPress={() => this.chooseAisle(space, 1)}
-            >
-              <Text style={styles.roundText}>到这里去</Text>
-            </PressGuardButton>
-            <PressGuardButton
-              accessibilityRole="button"
-              accessibilityLabel="从这出发"
-              style={[styles.round, styles.roundFrom]}
-              onPress={() => this.chooseAisle(space, 2)}
-            >
-              <Text style={styles.roundText}>从这出发</Text>
-            </PressGuardButton>
+            {ROUTE_BUTTONS.map(([label, type]) => (
+              <PressGuardButton
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={[styles.round, type === 1 ? styles.roundTo : styles.roundFrom]}
+                onPress={() => this.chooseAisle(space, type)}
+              >
+                <Text style={styles.roundText}>{label}</Text>
+              </PressGuardButton>
+            ))}
           </View>
         </View>
       );

@@ -1,4 +1,5 @@
-import { centredPlacement, currentFloor, floorsOf, pointOf } from './spaceFloorMap';
+import { centredPlacement, currentFloor } from './spaceFloorMap';
+import { floorRecords, spacePoint } from './spaceMap';
 
 describe('the floor of the space', () => {
   const floors = (label: unknown) => [{ id: 7, floor: label, url: 'http://x/f.png' }];
@@ -24,7 +25,7 @@ describe('the floor of the space', () => {
       { id: 2, floor: -1 },
       { id: 3, floor: -1 },
     ]);
-    expect(currentFloor(floorsOf(map), pointOf('{"floor":-1}'), false)?.id).toBe(2);
+    expect(currentFloor(floorRecords(map), spacePoint('{"floor":-1}'), false)?.id).toBe(2);
   });
 
   it.each<[string, unknown]>([
@@ -33,7 +34,7 @@ describe('the floor of the space', () => {
     ['a record, not a list', '{"floor":-1}'],
     ['not a text', [{ floor: -1 }]],
   ])('a map that is %s has no floors', (_case, map) => {
-    expect(floorsOf(map)).toEqual([]);
+    expect(floorRecords(map)).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -42,7 +43,7 @@ describe('the floor of the space', () => {
     ['a list', '[1,2]'],
     ['null', 'null'],
   ])('a point that is %s is an empty record', (_case, point) => {
-    expect(pointOf(point)).toEqual({});
+    expect(spacePoint(point)).toEqual({});
   });
 });
 

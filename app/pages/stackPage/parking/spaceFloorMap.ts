@@ -1,41 +1,6 @@
-import { isRecord } from '@/frame/http/replyShape';
+import type { FloorRecord, SpacePoint } from './spaceMap';
 
-/** A floor picture of a space's map, in the layout units it is drawn at. */
-export interface FloorRecord {
-  id?: unknown;
-  floor?: unknown;
-  url?: unknown;
-  width?: unknown;
-  height?: unknown;
-}
-
-/** Where the space lies: its floor and its place on that floor's picture. */
-export interface SpacePoint {
-  floor?: unknown;
-  x?: unknown;
-  y?: unknown;
-}
-
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The floors of a `map` text; an absent text, one that is no JSON or no list counts as none. */
-export function floorsOf(map: unknown): FloorRecord[] {
-  const floors = parsed(map);
-  return Array.isArray(floors) ? floors.filter(isRecord) : [];
-}
-
-/** The `point` text's record; an absent or unreadable text counts as an empty record. */
-export function pointOf(point: unknown): SpacePoint {
-  const record = parsed(point);
-  return isRecord(record) ? record : {};
-}
+// Which floor picture shows the space, and where the Bosikai box puts it.
 
 /** Floor labels as numbers: only a finite number or a text of one counts (so "B2" never matches). */
 function floorNumber(floor: unknown): number | undefined {
