@@ -53,7 +53,7 @@ export const devSamplePictures: readonly string[] =
     ? configuredPictures
     : ['house-1', 'house-2', 'house-3'].map((name) => `${serviceBaseUrls.file}/pictures/${name}.png`);
 
-/** The plates of the option modal; their values are empty on purpose. */
+/** The option modal's plates: it is tried for its look, so their values are empty and the choice logged is ''. */
 export const testPlates = [
   { label: '川A12345', value: '' },
   { label: '川B67890', value: '' },
