@@ -10,16 +10,9 @@ import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { ZoomPanView } from '@/widgets/ZoomPanView';
 import { type ParkingProfile, parkingProfiles } from './parkingProfiles';
-import {
-  parseRouteReply,
-  type Point,
-  type RouteDirection,
-  routeDots,
-  routeToShow,
-  sameFloorAsNumbers,
-  scaledRoute,
-} from './parkingRoute';
+import { parseRouteReply, type Point, type RouteDirection, routeDots, routeToShow, scaledRoute } from './parkingRoute';
 import type { AisleRecord, SpaceRecord } from './parkingTypes';
+import { currentFloor } from './spaceFloorMap';
 import { type FloorRecord, floorRecords, spacePoint } from './spaceMap';
 
 const TEST_SPACE = require('@/images/myCard/testSpace.png');
@@ -59,8 +52,8 @@ function parkingPathScreen(profile: ParkingProfile) {
       const { type, data, space } = this.getParams<Params>();
       if (perFloor && space && typeof space === 'object' && Object.keys(space).length > 0) {
         const parkMap = floorRecords(space.map);
-        const point = spacePoint(space.point);
-        const currMap = parkMap.find((record) => sameFloorAsNumbers(record.floor, point.floor)) ?? null;
+        // Both floors compared as numbers, as the space screen does for this profile.
+        const currMap = currentFloor(parkMap, spacePoint(space.point), true) ?? null;
         this.setState({ parkMap, currMap });
       }
       if (data) {

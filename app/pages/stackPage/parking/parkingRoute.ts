@@ -1,3 +1,5 @@
+import { isRecord } from '@/frame/http/replyShape';
+
 // The route between a space and an aisle as the path map draws it: the reply's JSON text, the
 // floor it belongs to, and its points scaled from the floor picture's pixels to the drawn width.
 // A text or record of the wrong shape draws nothing.
@@ -39,17 +41,6 @@ export function sameRouteFloor(route: unknown, shown: unknown): boolean {
   if (isAbsent(route) || isAbsent(shown)) return isAbsent(route) && isAbsent(shown);
   return isFloorValue(route) && isFloorValue(shown) && String(route) === String(shown);
 }
-
-/** Two floors compared as numbers (2 and "2" match); an absent, empty or non-numeric floor matches none. */
-export function sameFloorAsNumbers(a: unknown, b: unknown): boolean {
-  const number = (floor: unknown) =>
-    typeof floor === 'number' || (typeof floor === 'string' && floor.trim() !== '') ? Number(floor) : NaN;
-  const [x, y] = [number(a), number(b)];
-  return Number.isFinite(x) && x === y;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The route record to draw: the one reply (`perFloor` false), else the first of the list on the

@@ -1,3 +1,5 @@
+import { isRecord } from '@/frame/http/replyShape';
+
 // A space's floor pictures and its place, read from the JSON texts the space record carries. An
 // absent text, one that is no JSON, or one of another shape counts as empty.
 
@@ -17,9 +19,6 @@ export interface SpacePoint {
   x?: unknown;
   y?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parsed(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;
