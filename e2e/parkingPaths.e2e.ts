@@ -2,18 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
 import { PATH_READER } from './parkingResidents';
-import { E2E_SERVICES_URL } from './ports';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
 // The resident's current spaces are B1-018 at both vendors (house 101); routes are only read.
 
-async function start(page: Page): Promise<string> {
+async function start(page: Page): Promise<void> {
   const record = await loginThroughServices(PATH_READER.phone, PATH_READER.password);
   await storeConsent(page);
   await storeLoginRecord(page, record);
   await page.goto('/');
   await expect(page.getByTestId('tab-首页')).toBeVisible();
-  return record.token;
 }
 
 /** The drawn route's points, in the page's layout units. */
@@ -25,8 +23,10 @@ async function routePoints(page: Page): Promise<number[][]> {
     .map((pair) => pair.split(',').map(Number));
 }
 
-async function openLoadingSpaces(page: Page, vendor: string, route: string): Promise<void> {
-  const loaded = page.waitForResponse((response) => response.url().includes(`/${vendor}/api/household/space?`));
+/** Opens my space and waits for its spaces and the car park's aisles, which the pickers offer. */
+async function openMySpace(page: Page, vendor: string, route: string): Promise<void> {
+  const replied = (path: string) => page.waitForResponse((response) => response.url().includes(`/${vendor}${path}`));
+  const loaded = Promise.all([replied('/api/household/space?'), replied('/api/household/aisle/list')]);
   await openRoute(page, route);
   await loaded;
 }
@@ -36,17 +36,14 @@ async function pickAisle(page: Page, button: string, aisle: string): Promise<voi
   await page.getByRole('button', { name: aisle, exact: true }).click();
 }
 
-test('从这出发 draws the Fushi route from the space to the picked aisle over the drawn floor plan', async ({
+test('从这出发 on my space draws the Fushi route from the space to the picked aisle over the drawn floor plan', async ({
   page,
 }) => {
   await start(page);
-  // The car screen loads the house's spaces, the displayed one among them.
-  await openLoadingSpaces(page, 'fushi', 'myCard');
-  await openRoute(page, 'parkingPath');
-  await expect(page.getByLabel('停车场地图')).toBeVisible();
-  await expect(page.locator('polyline')).toHaveCount(0);
-
+  await openMySpace(page, 'fushi', 'parkingSpace');
   await pickAisle(page, '从这出发', 'A区电梯厅');
+  await expect(page).toHaveURL(/\/parkingPath/);
+  await expect(page.getByLabel('停车场地图')).toBeVisible();
   await expect(page.locator('polyline')).toHaveCount(1);
   // The floor plan is 750 pixels wide and drawn across the page.
   const s = (await page.evaluate(() => window.innerWidth)) / 750;
@@ -55,22 +52,22 @@ test('从这出发 draws the Fushi route from the space to the picked aisle over
   expect(points[0][0]).toBeCloseTo(240 * s, 1);
   expect(points[0][1]).toBeCloseTo(180 * s, 1);
   expect(points[4][0]).toBeCloseTo(686 * s, 1);
+
+  // Picked on the path map itself, the next route replaces it.
+  await pickAisle(page, '到这里去', '东出口');
+  await expect.poll(async () => (await routePoints(page)).length).toBe(3);
+  expect((await routePoints(page))[2][0]).toBeCloseTo(740 * s, 1);
 });
 
-test('the Bosikai route follows the floor buttons of a space on two floors', async ({ page }) => {
-  const token = await start(page);
-  const reply = await fetch(`${E2E_SERVICES_URL}/bosikai/api/household/space?houseId=101`, {
-    headers: { 'jwt-token': token },
-  });
-  const spaces = ((await reply.json()) as { data: { id: number; display: boolean }[] }).data;
-  const space = spaces.find((record) => record.display);
-  await openLoadingSpaces(page, 'bosikai', 'bskMyCard');
-  await openRoute(page, 'bskParkingPath', { space });
-  await expect(page.locator('img[src*="floorPlans/b1.png"]')).toBeAttached();
-
+test('the Bosikai route from my space follows the floor buttons of a space on two floors', async ({ page }) => {
+  await start(page);
+  await openMySpace(page, 'bosikai', 'bskParkingSpace');
   await pickAisle(page, '到这里去', 'B区楼梯口');
+  await expect(page).toHaveURL(/\/bskParkingPath/);
+  await expect(page.locator('img[src*="floorPlans/b1.png"]')).toBeAttached();
   await expect(page.locator('polyline')).toHaveCount(1);
   expect(await routePoints(page)).toHaveLength(3);
+
   await page.getByRole('button', { name: '楼层B2', exact: true }).click();
   await expect(page.locator('img[src*="floorPlans/b2.png"]')).toBeAttached();
   await expect.poll(async () => (await routePoints(page)).length).toBe(4);
