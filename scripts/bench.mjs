@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { benchMap } from './bench/mapBench.mjs';
+import { benchPathMap } from './bench/pathBench.mjs';
 import { benchServices } from './bench/services.mjs';
 import { benchWebStart, scriptSizes } from './bench/webStart.mjs';
 
@@ -75,6 +76,7 @@ try {
   await waitFor(webUrl);
   await benchWebStart({ webUrl, servicesUrl, loads: LOADS });
   await benchMap({ webUrl, servicesUrl, loads: LOADS });
+  await benchPathMap({ webUrl, servicesUrl, loads: LOADS });
 } finally {
   stopAll();
   rmSync(benchDataDir, { recursive: true, force: true });

@@ -122,7 +122,7 @@ const ownTilesShown = ([name, count]) => {
 };
 
 /** Notes in the page when the next press's pointer is released. */
-function markNextPress(page) {
+export function markNextPress(page) {
   return page.evaluate(() => {
     window.__benchPressAt = undefined;
     document.addEventListener('pointerup', (event) => (window.__benchPressAt ??= event.timeStamp), {
