@@ -4,6 +4,7 @@ import { openRoute } from './navigation';
 import { pickPicture, pngPicture } from './neighbours';
 import { CAR_REGISTRANT, SPACE_BINDER, SPACE_RESERVER } from './parkingResidents';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { pickLaterDay } from './wheelPicker';
 
 async function start(page: Page, resident: { phone: string; password: string }): Promise<void> {
   await storeConsent(page);
@@ -18,20 +19,6 @@ async function typePlate(page: Page, plate: string): Promise<void> {
   await button(page, '车牌号码').click();
   for (const key of plate) await button(page, key).click();
   await button(page, '完成').click();
-}
-
-/** The wheel moved one row on in the first column (from the right end) that has a later row. */
-async function pickLaterDay(page: Page): Promise<void> {
-  const wheel = page.getByTestId('wheel-picker');
-  for (const column of [2, 1, 0]) {
-    const rows = wheel.getByTestId(`wheel-column-${column}`).getByRole('button');
-    if ((await rows.count()) > 1) {
-      await rows.nth(1).click();
-      break;
-    }
-  }
-  await button(wheel, '确定').click();
-  await expect(wheel).toBeHidden();
 }
 
 test('Fushi: the unauthorised car is refused the lock; a registered car, once current, locks and stays locked', async ({

@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { benchCarParks } from './bench/carParkBench.mjs';
 import { benchMap } from './bench/mapBench.mjs';
 import { benchPathMap } from './bench/pathBench.mjs';
 import { benchServices } from './bench/services.mjs';
@@ -77,6 +78,7 @@ try {
   await benchWebStart({ webUrl, servicesUrl, loads: LOADS });
   await benchMap({ webUrl, servicesUrl, loads: LOADS });
   await benchPathMap({ webUrl, servicesUrl, loads: LOADS });
+  await benchCarParks({ webUrl, servicesUrl, loads: LOADS });
 } finally {
   stopAll();
   rmSync(benchDataDir, { recursive: true, force: true });
