@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { CarParkBadge } from './CarParkBadge';
 import { carParkRates, carParkTypeText, fieldText } from './carParkTexts';
 import type { CarPark } from './parkingTypes';
 
@@ -32,8 +33,8 @@ export function CarParkRow({ park, onOpen }: CarParkRowProps) {
         </Text>
         <Text style={styles.distance}>{`距您${fieldText(park.distance, '0')}米`}</Text>
         <View style={styles.badges}>
-          <Text style={[styles.badge, { backgroundColor: BLUE }]}>{`${fieldText(park.spaceNum, '0')}位`}</Text>
-          <Text style={[styles.badge, { backgroundColor: GREEN }]}>{carParkTypeText(park.type)}</Text>
+          <CarParkBadge text={`${fieldText(park.spaceNum, '0')}位`} colour={BLUE} />
+          <CarParkBadge text={carParkTypeText(park.type)} colour={GREEN} />
         </View>
       </View>
       <View style={styles.line}>
@@ -67,15 +68,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: pxToDp(15), fontWeight: 'bold', color: palette.titleText },
   distance: { marginLeft: pxToDp(6), fontSize: pxToDp(11), color: BLUE },
   badges: { flexDirection: 'row', marginLeft: 'auto' },
-  badge: {
-    marginLeft: pxToDp(6),
-    paddingHorizontal: pxToDp(6),
-    paddingVertical: pxToDp(2),
-    borderRadius: pxToDp(4),
-    overflow: 'hidden',
-    fontSize: pxToDp(11),
-    color: palette.white,
-  },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: pxToDp(10) },
   caption: { fontSize: pxToDp(13), color: palette.greyText },
   value: { flexShrink: 1, marginLeft: pxToDp(12), fontSize: pxToDp(13), color: palette.titleText },

@@ -9,6 +9,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { HtmlView } from '@/widgets/HtmlView';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { CarParkBadge } from './CarParkBadge';
 import { carParkTypeText, fieldText } from './carParkTexts';
 import { type ParkingProfile, parkingProfiles } from './parkingProfiles';
 import type { CarPark } from './parkingTypes';
@@ -78,11 +79,12 @@ function parkingLotDetailScreen(profile: ParkingProfile) {
               <Text style={styles.name} numberOfLines={1}>
                 {fieldText(park.name, '--')}
               </Text>
-              <Text style={[styles.badge, { backgroundColor: TEAL }]}>支持预约</Text>
-              <Text style={[styles.badge, { backgroundColor: GREEN }]}>
-                {`${fieldText(park.currentNum, '0')}/${fieldText(park.spaceNum, '0')}`}
-              </Text>
-              <Text style={[styles.badge, { backgroundColor: BLUE }]}>{carParkTypeText(park.type)}</Text>
+              <CarParkBadge text="支持预约" colour={TEAL} />
+              <CarParkBadge
+                text={`${fieldText(park.currentNum, '0')}/${fieldText(park.spaceNum, '0')}`}
+                colour={GREEN}
+              />
+              <CarParkBadge text={carParkTypeText(park.type)} colour={BLUE} />
             </View>
             <View style={styles.card}>
               <View style={styles.line}>
@@ -139,15 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   name: { flexShrink: 1, marginRight: 'auto', fontSize: pxToDp(17), fontWeight: 'bold', color: palette.titleText },
-  badge: {
-    marginLeft: pxToDp(6),
-    paddingHorizontal: pxToDp(6),
-    paddingVertical: pxToDp(2),
-    borderRadius: pxToDp(4),
-    overflow: 'hidden',
-    fontSize: pxToDp(11),
-    color: palette.white,
-  },
   card: {
     margin: pxToDp(15),
     borderRadius: pxToDp(10),
