@@ -10,7 +10,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { commonStyle } from '@/widgets/commonStyle';
 import { DeletableList } from '@/widgets/DeletableList';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { familyMemberStore, type FamilyMember } from './FamilyMemberStore';
 
@@ -83,15 +83,7 @@ class MyFamilyMemberScreen extends BasePage<object, State> {
           title="我的家庭成员"
           style={styles.bar}
           rightComponent={
-            <PressGuardButton
-              mode="unlocked"
-              style={commonStyle.titleRightView}
-              accessibilityRole="button"
-              accessibilityLabel={deleting ? '完成' : '删除'}
-              onPress={this.switchMode}
-            >
-              <Text style={commonStyle.titleRightText}>{deleting ? '完成' : '删除'}</Text>
-            </PressGuardButton>
+            <TitleTextButton mode="unlocked" text={deleting ? '完成' : '删除'} onPress={this.switchMode} />
           }
         />
         <View style={styles.house}>

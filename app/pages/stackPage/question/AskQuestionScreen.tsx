@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { AppToast } from '@/frame/overlay/AppToast';
 import { type UploadFile, UploadService } from '@/frame/upload/UploadService';
 import { userStore } from '@/frame/user/UserStore';
-import { commonStyle } from '@/widgets/commonStyle';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { QuestionFormFields } from '@/widgets/QuestionFormFields';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { questionStore } from './QuestionStore';
@@ -66,11 +65,7 @@ class AskQuestionScreen extends BasePage {
         <TransparentTitleBar
           title="发布问答"
           style={styles.bar}
-          rightComponent={
-            <PressGuardButton accessibilityLabel="发布" style={commonStyle.titleRightView} onPress={this.submit}>
-              <Text style={commonStyle.titleRightText}>发布</Text>
-            </PressGuardButton>
-          }
+          rightComponent={<TitleTextButton text="发布" onPress={this.submit} />}
         />
         <QuestionFormFields
           titleMaxLength={TITLE_MAX}

@@ -6,10 +6,10 @@ import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
-import { commonStyle } from '@/widgets/commonStyle';
 import { DeletableList } from '@/widgets/DeletableList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { QuestionCard } from '@/widgets/QuestionCard';
 import { ScrollableTabView, type TabItem } from '@/widgets/ScrollableTabView';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
@@ -115,11 +115,7 @@ class MyQuestionScreen extends BasePage {
         <TransparentTitleBar
           title="我的问答"
           style={styles.bar}
-          rightComponent={
-            <PressGuardButton accessibilityLabel={label} style={commonStyle.titleRightView} onPress={this.toggleEdit}>
-              <Text style={commonStyle.titleRightText}>{label}</Text>
-            </PressGuardButton>
-          }
+          rightComponent={<TitleTextButton text={label} onPress={this.toggleEdit} />}
         />
         <ScrollableTabView
           tabs={TABS}

@@ -8,11 +8,10 @@ import { BasePage } from '@/frame/navigation/BasePage';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
-import { commonStyle } from '@/widgets/commonStyle';
 import { imgTitleHoc } from '@/widgets/imgTitleHoc';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { QuestionCard } from '@/widgets/QuestionCard';
 import { SearchBar } from '@/widgets/SearchBar';
@@ -100,15 +99,7 @@ class QuestionAnswerScreen extends BasePage {
 }
 
 function MyQuestionLink() {
-  return (
-    <PressGuardButton
-      accessibilityLabel="我的问答"
-      style={commonStyle.titleRightView}
-      onPress={() => globalNav.navigate('myQuestion')}
-    >
-      <Text style={commonStyle.titleRightText}>我的问答</Text>
-    </PressGuardButton>
-  );
+  return <TitleTextButton text="我的问答" onPress={() => globalNav.navigate('myQuestion')} />;
 }
 
 export default imgTitleHoc(observer(QuestionAnswerScreen), {

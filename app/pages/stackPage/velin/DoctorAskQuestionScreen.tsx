@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { AppToast } from '@/frame/overlay/AppToast';
 import type { UploadFile } from '@/frame/upload/UploadService';
-import { commonStyle } from '@/widgets/commonStyle';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { QuestionFormFields } from '@/widgets/QuestionFormFields';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { healthStore } from './HealthStore';
@@ -58,11 +57,7 @@ class DoctorAskQuestionScreen extends BasePage {
         <TransparentTitleBar
           title="发布提问"
           style={styles.bar}
-          rightComponent={
-            <PressGuardButton accessibilityLabel="发布" style={commonStyle.titleRightView} onPress={this.submit}>
-              <Text style={commonStyle.titleRightText}>发布</Text>
-            </PressGuardButton>
-          }
+          rightComponent={<TitleTextButton text="发布" onPress={this.submit} />}
         />
         <QuestionFormFields
           titleMaxLength={QUESTION_TITLE_MAX}

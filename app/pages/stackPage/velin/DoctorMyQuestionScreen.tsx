@@ -6,10 +6,10 @@ import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { getScreenHeight, pxToDp } from '@/frame/utils/ScreenUtils';
-import { commonStyle } from '@/widgets/commonStyle';
 import { DeletableList } from '@/widgets/DeletableList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { ConsultQuestionCard } from './ConsultQuestionCard';
 import type { ConsultQuestion } from './consultTypes';
@@ -49,11 +49,7 @@ class DoctorMyQuestionScreen extends BasePage {
         <TransparentTitleBar
           title="我的提问"
           style={styles.bar}
-          rightComponent={
-            <PressGuardButton accessibilityLabel={label} style={commonStyle.titleRightView} onPress={this.toggleEdit}>
-              <Text style={commonStyle.titleRightText}>{label}</Text>
-            </PressGuardButton>
-          }
+          rightComponent={<TitleTextButton text={label} onPress={this.toggleEdit} />}
         />
         <DeletableList<ConsultQuestion>
           ref={this.list}

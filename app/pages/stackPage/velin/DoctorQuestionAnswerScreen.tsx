@@ -7,11 +7,10 @@ import { ApiUrls } from '@/frame/http/ApiUrls';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
-import { commonStyle } from '@/widgets/commonStyle';
 import { imgTitleHoc } from '@/widgets/imgTitleHoc';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
-import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SearchBar } from '@/widgets/SearchBar';
 import { ConsultQuestionCard } from './ConsultQuestionCard';
@@ -85,15 +84,7 @@ class DoctorQuestionAnswerScreen extends BasePage {
 }
 
 function MyQuestionLink() {
-  return (
-    <PressGuardButton
-      accessibilityLabel="我的提问"
-      style={commonStyle.titleRightView}
-      onPress={() => globalNav.navigate('doctorMyQuestion')}
-    >
-      <Text style={commonStyle.titleRightText}>我的提问</Text>
-    </PressGuardButton>
-  );
+  return <TitleTextButton text="我的提问" onPress={() => globalNav.navigate('doctorMyQuestion')} />;
 }
 
 export default imgTitleHoc(observer(DoctorQuestionAnswerScreen), {
