@@ -79,7 +79,8 @@ test.describe('logging in and staying logged in', () => {
     await storeLoginRecord(page, reply);
     await page.route(`${E2E_SERVICES_URL}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByText('请求失败，请稍后重试')).toBeVisible();
+    // Each failed request says so; several may show at once.
+    await expect(page.getByText('请求失败，请稍后重试').first()).toBeVisible();
     expect(await storedLoginRecord(page)).not.toBeNull();
     await page.getByTestId('tab-开门').click();
     await expect(page.getByTestId('door-tab')).toBeVisible();

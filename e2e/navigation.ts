@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 // The navigation hook of browser-test builds (app/frame/navigation/browserTestHook.ts).
 interface TestWindow {
-  __tavoNavigate: (route: string, params?: unknown) => void;
+  __tavoNavigate: (route: string, params?: unknown) => Promise<void>;
   __tavoGoBack: () => void;
 }
 

@@ -1,9 +1,9 @@
-import { globalNav } from './globalNav';
+import { globalNav, navigationRef } from './globalNav';
 import { routesAwaitingScreens } from './awaitingScreens';
 import { getStackPages } from './pageRegistry';
 
 interface BrowserTestWindow {
-  __tavoNavigate?: typeof globalNav.navigate;
+  __tavoNavigate?: (route: string, params?: Record<string, unknown>) => Promise<void>;
   __tavoGoBack?: () => void;
   __tavoRoutes?: () => { name: string; title: string; headerShown: boolean; pending: boolean }[];
   __tavoShowAreaPicker?: (title: string) => Promise<void>;
@@ -18,7 +18,7 @@ interface BrowserTestWindow {
 export function exposeNavigationToBrowserTests(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
   const target = window as unknown as BrowserTestWindow;
-  target.__tavoNavigate = (route, params) => globalNav.navigate(route, params);
+  target.__tavoNavigate = (route, params) => navigationReady().then(() => globalNav.navigate(route, params));
   target.__tavoGoBack = () => globalNav.goBack();
   target.__tavoRoutes = () =>
     Object.entries(getStackPages()).map(([name, record]) => ({
@@ -30,4 +30,12 @@ export function exposeNavigationToBrowserTests(): void {
   // The area picker with its data set, as a screen opens it; loaded on demand so no build's start grows.
   target.__tavoShowAreaPicker = (title) =>
     import('@/widgets/areaPicker').then(({ showAreaPicker }) => showAreaPicker(title));
+}
+
+/** Resolves once the container takes moves: the start draws the tree in slices, after the first replies. */
+function navigationReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (navigationRef.isReady() ? resolve() : setTimeout(check, 16));
+    check();
+  });
 }

@@ -1,8 +1,9 @@
 import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/frame/navigation/ScreenErrorBoundary';
+import { initialSafeArea } from '@/platform/safeArea';
 import { hideSplash } from '@/platform/splash';
 import { syncImmediate } from './syncImmediate';
 
@@ -27,6 +28,7 @@ export class Root extends React.Component<object, RootState> {
   private readonly building: Promise<React.ReactElement | undefined>;
   private splashTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
+  private safeArea: Metrics | null | undefined;
 
   constructor(props: object) {
     super(props);
@@ -57,7 +59,7 @@ export class Root extends React.Component<object, RootState> {
   override render() {
     if (!this.state.ready) return null;
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={(this.safeArea ??= initialSafeArea())}>
         <RootSiblingParent>
           {/* The last net: a failure outside every screen still leaves a way to start again. */}
           <ScreenErrorBoundary name="app">{this.navigation}</ScreenErrorBoundary>

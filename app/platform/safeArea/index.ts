@@ -1,0 +1,1 @@
+export { initialSafeArea } from './initialSafeArea';
