@@ -19,6 +19,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // On CI a test that fails once runs again and, if it then passes, is reported as flaky rather than
+  // failing the submission (a rare stall of axe's page evaluation was seen once in a clean-clone run).
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: E2E_WEB_URL,
