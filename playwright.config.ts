@@ -20,7 +20,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // On CI a test that fails once runs again and, if it then passes, is reported as flaky rather than
-  // failing the submission (a rare stall of axe's page evaluation was seen once in a clean-clone run).
+  // failing the submission (a stall of axe's page evaluation showed in clean-clone runs, never twice in a row).
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
