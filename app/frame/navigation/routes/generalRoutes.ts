@@ -125,7 +125,7 @@ export const generalStackPage: Record<string, StackRouteRecord> = {
     headerShown: false,
   },
   specificationSelect: {
-    screen: lazyScreen(() => import('@/pages/stackPage/velin/SpecificationSelectScreen')),
+    screen: lazyScreen(() => import('@/pages/stackPage/velin/RegistrationPackageScreen')),
     title: '套餐选择',
   },
   reserveDoctor: { screen: lazyScreen(() => import('@/pages/stackPage/velin/ReserveDoctorScreen')), title: '预约医生' },

@@ -18,7 +18,7 @@ import type { PackageDetail } from './healthTypes';
 import HospitalSearchScreen from './HospitalSearchScreen';
 import HospitalSubjectScreen from './HospitalSubjectScreen';
 import ReserveDoctorScreen from './ReserveDoctorScreen';
-import SpecificationSelectScreen from './SpecificationSelectScreen';
+import SpecificationSelectScreen from './RegistrationPackageScreen';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
