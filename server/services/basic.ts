@@ -10,6 +10,7 @@ import {
   beginAttempt,
   LOCKED_OUT_MESSAGE,
 } from '../loginAttempts';
+import { localDateTime } from '../localTime';
 import { nameProblem } from '../names';
 import { defineService, operation, type OperationContext, residentOperation } from '../operation';
 import {
@@ -78,15 +79,16 @@ const attemptOf = (phone: string, { clientAddress }: OperationContext): Attempt 
   address: clientAddress,
 });
 
-/** Plain date "YYYY-MM-DD", optionally with a time, of a real day between 1900 and today. */
-function birthdayOf(text: string): string | undefined {
+/** Plain date "YYYY-MM-DD", optionally with a time, of a real day between 1900 and today (the communities' day). */
+function birthdayOf(text: string, nowMs: number): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})( \d{2}:\d{2}:\d{2})?$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!real || year < 1900 || date.getTime() > Date.now()) return undefined;
-  return `${match[1]}-${match[2]}-${match[3]} 00:00:00`;
+  const plain = `${match[1]}-${match[2]}-${match[3]}`;
+  if (!real || year < 1900 || plain > localDateTime(nowMs).slice(0, 10)) return undefined;
+  return `${plain} 00:00:00`;
 }
 
 const sendCode = (url: string, purpose: SmsPurpose) =>
@@ -292,7 +294,7 @@ const updateUserInfo = residentOperation<{ Body: ProfileBody }>({
     if (problem) return refuse(problem);
     if (name !== undefined && (name.length < 1 || name.length > 20)) return refuse('昵称应为1～20个字');
     if (gender !== undefined && !GENDERS.includes(gender)) return refuse('性别有误');
-    const day = birthday === undefined ? undefined : birthdayOf(birthday);
+    const day = birthday === undefined ? undefined : birthdayOf(birthday, context.now());
     if (birthday !== undefined && day === undefined) return refuse('生日有误');
     const picture = avatar === undefined ? undefined : await ownPicture(context, avatar);
     if (avatar !== undefined && !picture) return refuse(PICTURE_REFUSED);

@@ -1,6 +1,7 @@
 import { sessions } from '../auth';
 import type { Database } from '../db/database';
 import { type Envelope, fail, ok } from '../envelope';
+import { localDateTime } from '../localTime';
 import { nameProblem } from '../names';
 import { type Operation, residentOperation } from '../operation';
 import * as data from './basicData';
@@ -30,16 +31,6 @@ function queryOf(name: string) {
 }
 
 const idOf = (text: string): number => Number(text);
-
-/** "YYYY-MM-DD HH:mm:ss" of the services' own clock, in their time zone. */
-export function wallClockText(ms: number): string {
-  const at = new Date(ms);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
 
 const myHouse = residentOperation({
   method: 'GET',
@@ -135,7 +126,7 @@ const addHouse = residentOperation<{ Body: BindingBody }>({
     const state = await data.bindingState(db, residentId, houseId);
     if (state === 'AUDIT') return refuse('该房屋已绑定');
     if (state === 'WAIT') return refuse('该房屋正在审核中');
-    await data.requestBinding(db, residentId, { houseId, identity, createTime: wallClockText(now()) });
+    await data.requestBinding(db, residentId, { houseId, identity, createTime: localDateTime(now()) });
     return ok(null);
   },
 });

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { localDateTime } from '../localTime';
 import { type Operation, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { currentLocation } from './basicData';
@@ -6,17 +7,6 @@ import * as data from './doorData';
 
 // The operations both door vendors offer on the same paths of their own service. Each vendor keeps
 // its own codes and cards; a resident reaches only their own.
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The services' wall clock as the app shows times: "YYYY-MM-DD HH:mm:ss". */
-export function wallText(ms: number): string {
-  const at = new Date(ms);
-  return (
-    `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ` +
-    `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`
-  );
-}
 
 const NO_HOUSE = fail(400, '请先绑定房屋');
 
@@ -104,7 +94,7 @@ export function doorOperations(vendor: data.DoorVendor): Operation[] {
       const card = await data.ownCard(db, vendor, residentId, id);
       if (!card) return fail(404, '门卡不存在');
       if (card.state === 'LOGOUT') return fail(400, '该卡已注销');
-      await data.setCardState(db, vendor, residentId, id, state as 'LOSS' | 'NORMAL', wallText(now()));
+      await data.setCardState(db, vendor, residentId, id, state as 'LOSS' | 'NORMAL', localDateTime(now()));
       return ok(null);
     },
   });

@@ -1,10 +1,10 @@
 import { isValidPlateNumber } from '../../app/widgets/plate/plateNumberRule';
 import { fail, ok } from '../envelope';
+import { localDateTime } from '../localTime';
 import { type Operation, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import { maskPhone } from '../sms';
 import type { DoorVendor } from './doorData';
-import { wallText } from './doorAccess';
 import { markPrivate, ownPicture, privateAddress } from './fileData';
 import * as data from './visitorData';
 
@@ -88,7 +88,7 @@ export function visitorOperations(vendor: DoorVendor, { family }: { family: bool
         return fail(400, '访问时间格式应为yyyy-MM-DD HH:mm:ss');
       // The texts are fixed-width, so their order is the order of the times.
       if (endTime <= startTime) return fail(400, '结束时间应大于开始时间');
-      if (endTime <= wallText(now())) return fail(400, '结束时间已过');
+      if (endTime <= localDateTime(now())) return fail(400, '结束时间已过');
       const invitation: data.NewInvitation = {
         visitorName: name,
         cellphone: body.cellphone,
@@ -118,7 +118,7 @@ export function visitorOperations(vendor: DoorVendor, { family }: { family: bool
       if (query.applyId === undefined) return NO_VISITOR;
       const invitation = await data.ownInvitation(db, vendor, residentId, query.applyId);
       if (!invitation) return NO_VISITOR;
-      if (invitation.endTime <= wallText(now())) return fail(400, '该邀请已过期');
+      if (invitation.endTime <= localDateTime(now())) return fail(400, '该邀请已过期');
       if (invitation.activeNum !== 99999 && invitation.usedNum >= invitation.activeNum)
         return fail(400, '该邀请次数已用完');
       // The local stand-in for the SMS gateway: the number masked, the door code never printed.
