@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react';
+import type { ReactElement } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
@@ -25,6 +26,8 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
 
   /** One handle per category list built so far, by tab key. */
   private readonly lists = new Map<string, PagedList<InformationRecord>>();
+  /** One stable row renderer per tab, so its cards are not drawn anew at every render. */
+  private readonly rowRenderers = new Map<string, (info: ListRenderItemInfo<InformationRecord>) => ReactElement>();
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -36,7 +39,7 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
   }
 
   /** Every list built so far reloads its first page once, quietly, after the screen has taken the new word. */
-  private referList = (): void => {
+  private reloadAll = (): void => {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;
@@ -46,7 +49,7 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
 
   private search = (text: string): void => {
     this.setState({ searchWord: text });
-    this.referList();
+    this.reloadAll();
   };
 
   private keepList(key: string, list: PagedList<InformationRecord> | null): void {
@@ -54,9 +57,19 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
     else this.lists.delete(key);
   }
 
-  private renderItem = ({ item }: ListRenderItemInfo<InformationRecord>) => (
-    <InformationCard data={item} referList={this.referList} />
-  );
+  /**
+   * A tab's rows. Once an article has been read, only the list it was opened from reloads to show
+   * the new read count; the others are not shown and keep their place.
+   */
+  private rowsOf(key: string): (info: ListRenderItemInfo<InformationRecord>) => ReactElement {
+    let render = this.rowRenderers.get(key);
+    if (!render) {
+      const referList = () => this.lists.get(key)?.refreshData(false);
+      render = ({ item }) => <InformationCard data={item} referList={referList} />;
+      this.rowRenderers.set(key, render);
+    }
+    return render;
+  }
 
   private renderPage = (tab: CategoryTab) => {
     const { searchWord } = this.state;
@@ -66,7 +79,7 @@ class InformationScreen extends BasePage<object, { searchWord: string }> {
         api={ApiUrls.informationList}
         pageSize={10}
         params={{ typeId: tab.id, ...(searchWord ? { searchWord } : {}) }}
-        renderItem={this.renderItem}
+        renderItem={this.rowsOf(tab.key)}
         contentContainerStyle={styles.listContent}
       />
     );

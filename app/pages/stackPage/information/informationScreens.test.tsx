@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { globalNav } from '@/frame/navigation/globalNav';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
 import type { FakeImageSizes } from '@/platform/imageSize/fake';
@@ -107,6 +108,33 @@ describe('the article list', () => {
         .slice(before + 3)
         .some((params) => 'searchWord' in params),
     ).toBe(false);
+  });
+});
+
+describe('reading an article from the list', () => {
+  test('reloads only the list it was opened from, once the article has loaded', async () => {
+    get.mockImplementation((url: string, params: { pageNum?: number; typeId?: number }) => {
+      if (url === ApiUrls.informationType) return Promise.resolve(categories);
+      if (url === ApiUrls.informationDetail) return Promise.resolve({ ...article });
+      const records = params.typeId === 2 ? [{ id: 9, title: '停水通知', view: 41 }] : [];
+      return Promise.resolve({ current: 1, pages: 1, records });
+    });
+    const navigate = jest.spyOn(globalNav, 'navigate').mockImplementation(() => {});
+    renderScreen(InformationScreen);
+    await settle(1100);
+    for (const name of ['物业通知', '便民信息', '物业通知']) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      await settle(1100);
+    }
+    fireEvent.press(screen.getByLabelText('停水通知'));
+    const [route, params] = navigate.mock.calls[0];
+    expect(route).toBe('informationDetail');
+    const before = pageCalls().length;
+
+    renderScreen(InformationDetailScreen, params);
+    await settle(1100);
+    expect(pageCalls().slice(before)).toEqual([{ pageNum: 1, pageSize: 10, typeId: 2 }]);
+    navigate.mockRestore();
   });
 });
 
