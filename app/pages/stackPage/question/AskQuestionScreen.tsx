@@ -12,6 +12,8 @@ import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 import { questionStore } from './QuestionStore';
 import { DESCRIPTION_MAX, TITLE_MAX } from './questionTypes';
 
+const UPLOAD_FAILED = '请求失败，请稍后重试';
+
 interface AskParams extends Record<string, unknown> {
   refresh?: () => void;
 }
@@ -26,12 +28,20 @@ class AskQuestionScreen extends BasePage {
     userStore.requestIntegral();
   }
 
-  /** One picture after another in picking order; a failed one stops the question, which keeps its inputs. */
+  /**
+   * One picture after another in picking order; a failed one, or one the file service names no
+   * address for, stops the question, which keeps its inputs.
+   */
   private async uploadAll(): Promise<string[]> {
     const images: string[] = [];
     for (const file of this.files) {
       const stored = await UploadService.asyncUpLoad(file);
-      if (stored?.url) images.push(stored.url);
+      if (typeof stored?.url !== 'string' || stored.url === '') {
+        // Nothing was stored that the question could show: told as the failure it is.
+        AppToast.show(UPLOAD_FAILED);
+        throw new Error('the file service named no address');
+      }
+      images.push(stored.url);
     }
     return images;
   }
@@ -49,7 +59,7 @@ class AskQuestionScreen extends BasePage {
     try {
       images = await this.uploadAll();
     } catch {
-      // The upload's own toast has been shown.
+      // The upload's toast has been shown.
       return;
     }
     questionStore.requestAddQuestion({ images, description: this.description, title: this.title, number: 0 }, () => {

@@ -217,6 +217,27 @@ describe('asking a question', () => {
     expect(addCalls()[0][1].images).toEqual(['http://files/a.png2', 'http://files/b.png2', 'http://files/c.png2']);
   });
 
+  test.each([
+    ['no url', {}],
+    ['an empty url', { url: '' }],
+    ['no record at all', null],
+  ])('an upload answered with %s is a failed upload: nothing is sent and the inputs stay', async (_case, reply) => {
+    setPickedFiles(pickedFiles('file:///a.png', 'file:///b.png'));
+    upload.mockResolvedValueOnce(reply).mockResolvedValue({ url: 'http://files/b.png' });
+    const { double } = renderScreen(AskQuestionScreen);
+    press('添加图片');
+    type('问题标题', '电梯');
+    type('问题详情', '停了');
+    press('发布');
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(addCalls()).toHaveLength(0);
+    expect(mockToasts).toEqual(['请求失败，请稍后重试']);
+    expect(double.moves).toEqual([]);
+    expect(screen.getByDisplayValue('电梯')).toBeTruthy();
+    expect(screen.getByDisplayValue('停了')).toBeTruthy();
+  });
+
   test('the inputs take at most 50 and 1000 characters', () => {
     renderScreen(AskQuestionScreen);
     expect(screen.getByLabelText('问题标题').props.maxLength).toBe(50);
