@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { auditConfigStore } from '@/frame/config/AuditConfigStore';
+import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays } from '@/frame/overlay/testHost';
@@ -85,6 +86,18 @@ describe('month cards', () => {
       expect(within(screen.getByTestId('header-right')).getByLabelText('交易记录')).toBeOnTheScreen();
     },
   );
+
+  it('Bosikai opened by its address reads the switches itself, and hides the buttons once isPay arrives off', async () => {
+    const switches = JSON.stringify({ version: auditConfigStore.getAppVersion(), config: { isPay: false } });
+    get.mockImplementation((url: string) =>
+      Promise.resolve(url === ApiUrls.auditConfig ? switches : { records: cards, current: 1, pages: 1 }),
+    );
+    renderScreen(BskMonthParkingScreen, undefined, 'route-1', { overlays: true });
+    await settle();
+    expect(get).toHaveBeenCalledWith(ApiUrls.auditConfig, {}, false);
+    expect(cardButtons()).toHaveLength(0);
+    expect(screen.getByText('东门车场')).toBeOnTheScreen();
+  });
 
   it('only Bosikai reloads when the app regains focus', async () => {
     const first = renderScreen(MonthParkingScreen, undefined, 'route-1', { overlays: true });

@@ -31,6 +31,8 @@ function monthParkingScreen(profile: ParkingProfile) {
         const payLog = profile.routes.monthParkingPayLog;
         this.setHerderRightByText('交易记录', () => this.navPage(payLog));
       }
+      // Opened by its address, nothing before this screen has read the switches.
+      if (profile.monthPayNeedsSwitch) auditConfigStore.requestConfig();
       // Back from a pay app: the service may have renewed the card meanwhile.
       if (profile.monthPayNeedsSwitch) this.stopFocus = appFocus.listen(() => this.list.current?.refreshData(true));
     }
@@ -57,9 +59,13 @@ function monthParkingScreen(profile: ParkingProfile) {
       });
     }
 
+    private payOn(): boolean {
+      return !profile.monthPayNeedsSwitch || auditConfigStore.isSwitchOn('isPay');
+    }
+
     private renderItem = ({ item }: ListRenderItemInfo<MonthCard>) => {
       const look = monthCardLook(item);
-      const showButton = !profile.monthPayNeedsSwitch || auditConfigStore.isSwitchOn('isPay');
+      const showButton = this.payOn();
       return (
         <View style={styles.card} testID="month-card">
           <Image source={look.picture} style={styles.picture} resizeMode="stretch" />
@@ -95,6 +101,8 @@ function monthParkingScreen(profile: ParkingProfile) {
             ref={this.list}
             api={profile.api.monthCard}
             renderItem={this.renderItem}
+            // The cards are drawn again when the switches arrive.
+            extraData={this.payOn()}
             empty={
               <View style={styles.empty}>
                 <Image source={EMPTY} style={styles.emptyPicture} />

@@ -110,6 +110,7 @@ describe('opening the space screen', () => {
       'Bosikai',
       BskParkingSpaceScreen,
       [
+        'GET /basic/api/app/application/getAuditAction {}',
         'GET /bosikai/api/household/space {"houseId":101}',
         'GET /bosikai/api/household/fixedCar {"customerId":7}',
         'GET /bosikai/api/household/aisle/list {"customerId":7}',
@@ -294,6 +295,18 @@ describe('the space’s controls', () => {
       press('车位管理费');
       expect(double.pushes).toEqual([{ name: 'propertyPayOderPage', params: undefined }]);
     }
+  });
+
+  it('Bosikai opened by its address reads the switches itself: with isPay off there is no 车位管理费', async () => {
+    replies[BSK_SPACES] = [space()];
+    replies['GET /basic/api/app/application/getAuditAction'] = JSON.stringify({
+      version: auditConfigStore.getAppVersion(),
+      config: { isPay: false },
+    });
+    renderScreen(BskParkingSpaceScreen, undefined, 'route-1', { overlays: true });
+    await settle();
+    expect(screen.getByText('关联车辆')).toBeOnTheScreen();
+    expect(screen.queryByText('车位管理费')).toBeNull();
   });
 
   it('Bosikai has no ground lock', async () => {

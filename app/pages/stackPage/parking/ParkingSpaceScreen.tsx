@@ -63,6 +63,8 @@ function parkingSpaceScreen(profile: ParkingProfile) {
     private readonly lock = new GroundLockMotion(store);
 
     override componentDidMount(): void {
+      // Opened by its address, nothing before this screen has read the switches.
+      if (differs.feeNeedsSwitch) auditConfigStore.requestConfig();
       void store.requestCarSpaceList();
       if (differs.loadsCars) void store.requestCarList();
       void store.requestAisleList();
