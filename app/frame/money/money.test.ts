@@ -1,4 +1,4 @@
-import { formatFen, formatFenOneDecimal, formatShortest, parseYuanToFen, percentOfFen, sumFen } from './money';
+import { formatFen, formatShortest, parseYuanToFen, percentOfFen, sumFen } from './money';
 
 describe('showing fen as yuan', () => {
   test.each<[unknown, string]>([
@@ -13,19 +13,6 @@ describe('showing fen as yuan', () => {
     [undefined, '0.00'],
   ])('%p fen reads %s', (fen, text) => {
     expect(formatFen(fen)).toBe(text);
-  });
-
-  test.each<[unknown, string]>([
-    [0, '0.0'],
-    [95000, '950.0'],
-    [5000, '50.0'],
-    [1800000, '18000.0'],
-    [4, '0.0'],
-    [5, '0.1'],
-    [99949, '999.5'],
-    [null, '0.0'],
-  ])('%p fen with one decimal reads %s', (fen, text) => {
-    expect(formatFenOneDecimal(fen)).toBe(text);
   });
 
   test.each<[number, number, string]>([

@@ -16,14 +16,6 @@ export function formatFen(fen: unknown): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Fen as yuan with one decimal, half up to the nearest jiao: 95000 → "950.0", 5 → "0.1". */
-export function formatFenOneDecimal(fen: unknown): string {
-  if (!isWholeFen(fen)) return '0.0';
-  const sign = fen < 0 ? '-' : '';
-  const jiao = Math.floor((Math.abs(fen) + 5) / 10);
-  return `${sign}${Math.floor(jiao / 10)}.${jiao % 10}`;
-}
-
 /**
  * A whole number divided by `scale` (a power of ten) in its shortest form, without trailing zeros:
  * (100000, 100) → "1000", (95, 10) → "9.5", (90, 10) → "9".

@@ -181,10 +181,17 @@ describe('the pre-deposit screen', () => {
     expect(selected()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('5000元'));
     expect(selected().map((tile) => tile.props.accessibilityLabel)).toEqual(['5000元']);
-    expect(screen.getByTestId('deposit-payable')).toHaveTextContent('4500.0元(优惠500.0)');
+    expect(screen.getByTestId('deposit-payable')).toHaveTextContent('4500.00元(优惠500.00)');
     fireEvent.changeText(screen.getByLabelText('自定义金额'), '1000');
     expect(selected()).toHaveLength(0);
-    expect(screen.getByTestId('deposit-payable')).toHaveTextContent('950.0元(优惠50.0)');
+    expect(screen.getByTestId('deposit-payable')).toHaveTextContent('950.00元(优惠50.00)');
+  });
+
+  test('a typed 0.05 reads 0.05元, the amount the order asks for', async () => {
+    renderScreen(SaveMoneyScreen);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('自定义金额'), '0.05');
+    expect(screen.getByTestId('deposit-payable')).toHaveTextContent('0.05元', { exact: true });
   });
 
   test.each([

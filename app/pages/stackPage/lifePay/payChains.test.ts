@@ -175,22 +175,33 @@ describe('the pre-deposit', () => {
     { minAdvanceMoney: 500000, discount: 90 },
   ];
 
+  // Shown to the fen: what the bar reads is what the pay app is asked for.
   test.each<[number | string, string, string | null]>([
-    [0, '0.0', null],
-    [1000, '950.0', '50.0'],
-    ['1000', '950.0', '50.0'],
-    [5000, '4500.0', '500.0'],
-    [20000, '18000.0', '2000.0'],
-    ['999', '999.0', null],
-    ['0.29', '0.3', null],
-    ['-5', '0.0', null],
-    ['abc', '0.0', null],
+    [0, '0.00', null],
+    [1000, '950.00', '50.00'],
+    ['1000', '950.00', '50.00'],
+    [5000, '4500.00', '500.00'],
+    [20000, '18000.00', '2000.00'],
+    ['999', '999.00', null],
+    ['0.29', '0.29', null],
+    ['0.05', '0.05', null],
+    ['1000.01', '950.01', '50.00'],
+    ['-5', '0.00', null],
+    ['abc', '0.00', null],
   ])('the amount %p shows %s元 and saving %p', (amount, payable, saving) => {
     expect(depositBar(amount, tiers)).toEqual({ payable, saving });
   });
 
   test('without tiers the payable is the amount and there is no saving', () => {
-    expect(depositBar(1000, [])).toEqual({ payable: '1000.0', saving: null });
+    expect(depositBar(1000, [])).toEqual({ payable: '1000.00', saving: null });
+  });
+
+  test('of two tiers with the same threshold the greater discount applies, as the service charges', () => {
+    const tied = [
+      { minAdvanceMoney: 500000, discount: 92 },
+      { minAdvanceMoney: 500000, discount: 90 },
+    ];
+    expect(depositBar(5000, tied)).toEqual({ payable: '4500.00', saving: '500.00' });
   });
 
   test.each<[number | string, string | null, string]>([
