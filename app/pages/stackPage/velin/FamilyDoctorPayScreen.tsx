@@ -9,7 +9,7 @@ import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { healthStore } from './HealthStore';
-import { packageOrderBody, payNewOrder } from './healthPayment';
+import { packageOrderBody, payNewOrder, UnpaidOrder } from './healthPayment';
 import type { PackageDetail } from './healthTypes';
 import { showHealthPayModes } from './payModeDrawer';
 
@@ -26,6 +26,8 @@ interface State {
 /** The package's order: its prices and the delivery address, paid by WeChat or Alipay. */
 class FamilyDoctorPayScreen extends BasePage<object, State> {
   override state: State = {};
+  /** After a failed payment, "去支付" with the same package and address pays the order already made. */
+  private readonly unpaid = new UnpaidOrder();
 
   override componentDidMount(): void {
     addressStore.requestAddressList();
@@ -43,8 +45,12 @@ class FamilyDoctorPayScreen extends BasePage<object, State> {
   private pay = (): void => {
     const data = this.getParams<Params>().data ?? {};
     showHealthPayModes(formatFen(data.price ?? 0), undefined, (mode) => {
-      void payNewOrder(packageOrderBody(data, this.shownAddress), mode, () =>
-        this.replacePage('familyDoctorPayDone', { subData: healthStore.getSubjectDetail }),
+      void payNewOrder(
+        packageOrderBody(data, this.shownAddress),
+        mode,
+        () => this.replacePage('familyDoctorPayDone', { subData: healthStore.getSubjectDetail }),
+        healthStore,
+        this.unpaid,
       );
     });
   };

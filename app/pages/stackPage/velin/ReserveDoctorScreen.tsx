@@ -12,7 +12,7 @@ import { palette } from '@/widgets/palette';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { DoctorChooser } from './DoctorChooser';
 import { healthStore } from './HealthStore';
-import { payNewOrder } from './healthPayment';
+import { payNewOrder, UnpaidOrder } from './healthPayment';
 import type { Department, Doctor, Hospital } from './healthTypes';
 import { showHealthPayModes } from './payModeDrawer';
 import { plainYuan } from './plainYuan';
@@ -39,6 +39,8 @@ class ReserveDoctorScreen extends BasePage<object, State> {
   private readonly startDay = clock.today();
   override state: State = { day: this.startDay };
   private disposeHeader: IReactionDisposer | undefined;
+  /** After a failed payment, "去支付" with the same choice pays the order already made. */
+  private readonly unpaid = new UnpaidOrder();
 
   override componentDidMount(): void {
     this.disposeHeader = reaction(
@@ -85,8 +87,12 @@ class ReserveDoctorScreen extends BasePage<object, State> {
         day: this.state.day,
         patient,
       });
-      void payNewOrder(body, mode, () =>
-        this.replacePage('familyDoctorPayDone', { subData: healthStore.getSubjectDetail }),
+      void payNewOrder(
+        body,
+        mode,
+        () => this.replacePage('familyDoctorPayDone', { subData: healthStore.getSubjectDetail }),
+        healthStore,
+        this.unpaid,
       );
     });
   };

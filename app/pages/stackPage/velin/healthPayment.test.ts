@@ -4,7 +4,7 @@ import { AppToast } from '@/frame/overlay/AppToast';
 import { aliPayResults, fakeAliPay } from '@/platform/alipay/fake';
 import { fakeWeChat, weChatResults } from '@/platform/wechat/fake';
 import { HealthStore } from './HealthStore';
-import { packageOrderBody, payNewOrder, payWaitingOrder } from './healthPayment';
+import { packageOrderBody, payNewOrder, payWaitingOrder, UnpaidOrder } from './healthPayment';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -130,6 +130,46 @@ describe('paying a new order', () => {
     await payNewOrder({ comboId: 999 }, 'Alipay', jest.fn(), store);
     expect(post).toHaveBeenCalledTimes(1);
     expect(fakeAliPay.calls).toHaveLength(0);
+  });
+});
+
+describe('paying again after a failed payment', () => {
+  const payInfos = () => post.mock.calls.filter(([url]) => url === ApiUrls.createHosPayInfo).map(([, body]) => body);
+
+  test('the same choice pays the same order; a changed choice makes a new one', async () => {
+    const unpaid = new UnpaidOrder();
+    let made = 0;
+    post.mockImplementation((url: string) => Promise.resolve(url === ApiUrls.createHosOrder ? `HO${++made}` : 'pay'));
+    fakeAliPay.answers.next = { ...aliPayResults.failed };
+    await payNewOrder({ comboId: 1, patientId: 4 }, 'Alipay', jest.fn(), store, unpaid);
+    fakeAliPay.answers.next = { ...aliPayResults.failed };
+    await payNewOrder({ comboId: 1, patientId: 4 }, 'Alipay', jest.fn(), store, unpaid);
+    expect(orders()).toHaveLength(1);
+    expect(payInfos().map((body) => body.orderNo)).toEqual(['HO1', 'HO1']);
+
+    fakeAliPay.answers.next = { ...aliPayResults.failed };
+    await payNewOrder({ comboId: 1, patientId: 5 }, 'Alipay', jest.fn(), store, unpaid);
+    expect(orders()).toHaveLength(2);
+    expect(payInfos().map((body) => body.orderNo)).toEqual(['HO1', 'HO1', 'HO2']);
+  });
+
+  test('once the order is paid, the next payment makes a new order', async () => {
+    const unpaid = new UnpaidOrder();
+    const paid = jest.fn();
+    fakeAliPay.answers.next = { ...aliPayResults.success };
+    await payNewOrder({ comboId: 1 }, 'Alipay', paid, store, unpaid);
+    expect(paid).toHaveBeenCalledTimes(1);
+    expect(unpaid.orderFor({ comboId: 1 })).toBeUndefined();
+  });
+
+  test('a kept order the service now refuses as paid ends as paid, without a new order', async () => {
+    const unpaid = new UnpaidOrder();
+    unpaid.keep({ comboId: 1 }, 'HO7');
+    post.mockRejectedValue({ code: 400, message: '订单已支付' });
+    const paid = jest.fn();
+    await payNewOrder({ comboId: 1 }, 'Alipay', paid, store, unpaid);
+    expect(orders()).toHaveLength(0);
+    expect(paid).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -57,23 +57,57 @@ async function handOff(mode: HealthPayMode, payString: string): Promise<boolean>
 }
 
 /**
- * A new order paid through the SDK of `mode`: order, pay string, hand-off, then the service's word.
- * `paid` runs only once the service no longer reports the order waiting.
+ * The order a screen made and has not seen paid, with the choice it was made for. Paying again with
+ * the same choice pays that order, so a failed payment leaves no unpaid twin beside the paid one.
+ */
+export class UnpaidOrder {
+  private kept: { choice: string; orderNo: string } | null = null;
+
+  /** The kept order's number when `body` is the choice it was made for. */
+  orderFor(body: object): string | undefined {
+    return this.kept !== null && this.kept.choice === JSON.stringify(body) ? this.kept.orderNo : undefined;
+  }
+
+  keep(body: object, orderNo: string): void {
+    this.kept = { choice: JSON.stringify(body), orderNo };
+  }
+
+  forget(): void {
+    this.kept = null;
+  }
+}
+
+/**
+ * An order paid through the SDK of `mode`: order, pay string, hand-off, then the service's word.
+ * With `unpaid`, an order made before for the same choice and not seen paid is paid instead of a
+ * new one. `paid` runs only once the service no longer reports the order waiting.
  */
 export function payNewOrder(
   body: object,
   mode: HealthPayMode,
   paid: () => void,
   store: HealthStore = healthStore,
+  unpaid?: UnpaidOrder,
 ): Promise<void> {
   return healthPayChain.run(async () => {
-    const orderNo = await store.requestCreateHosOrder(body);
+    const kept = unpaid?.orderFor(body);
+    const orderNo = kept ?? (await store.requestCreateHosOrder(body));
     if (!orderNo) return;
+    unpaid?.keep(body, orderNo);
     const payString = await store.requestCreateHosPayInfo({ orderNo, payMode: mode, payType: 'App' });
-    if (payString === undefined) return;
+    if (payString === undefined) {
+      // A kept order the service refuses may have been paid meanwhile (a late confirmation).
+      if (kept !== undefined && (await confirmedPaid(orderNo))) {
+        unpaid?.forget();
+        paid();
+      }
+      return;
+    }
     if (!(await handOff(mode, payString))) return;
-    if (await confirmedPaid(orderNo)) paid();
-    else AppToast.show(PAID_UNCONFIRMED);
+    if (await confirmedPaid(orderNo)) {
+      unpaid?.forget();
+      paid();
+    } else AppToast.show(PAID_UNCONFIRMED);
   });
 }
 

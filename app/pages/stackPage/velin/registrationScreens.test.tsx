@@ -375,6 +375,29 @@ describe('paying the registration', () => {
     if (moves.length > 0) expect(double.params[0]).toEqual({ subData: details[5] });
   });
 
+  test('after a failed payment "去支付" pays the same order while the choice is unchanged', async () => {
+    const payInfos = () => post.mock.calls.filter(([url]) => url === ApiUrls.createHosPayInfo);
+    const { double } = await openReservation();
+    fakeWeChat.answers.pay = { ...weChatResults.cancelled };
+    await payBy('WeChat');
+    act(() => jest.advanceTimersByTime(1000));
+    fakeAliPay.answers.next = { ...aliPayResults.success };
+    await payBy('Alipay');
+    expect(orders()).toHaveLength(1);
+    expect(payInfos().map(([, body]) => body.orderNo)).toEqual(['HO9', 'HO9']);
+    expect(double.moves).toEqual(['replace familyDoctorPayDone']);
+  });
+
+  test('a payment failed for one day, then made for another day, makes an order for each', async () => {
+    await openReservation();
+    fakeWeChat.answers.pay = { ...weChatResults.cancelled };
+    await payBy('WeChat');
+    fireEvent.press(screen.getByLabelText('05月01日'));
+    act(() => jest.advanceTimersByTime(1000));
+    await payBy('WeChat');
+    expect(orders().map(([, body]) => body.orderStartDate)).toEqual(['2026-04-28 00:00:00', '2026-05-01 00:00:00']);
+  });
+
   test('a double choice of the mode makes one order', async () => {
     fakeAliPay.answers.next = { ...aliPayResults.success };
     const { double } = await openReservation();
