@@ -35,6 +35,37 @@ test.describe('the home tab on a first start', () => {
     expect(await storedConsent(page)).toBeNull();
   });
 
+  test('"同意" while logged out loads the home quietly: no toast about a login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+    // Every toast drawn from here on is kept, however briefly it stays.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const toast of Array.from(document.querySelectorAll('[data-testid="app-toast"]'))) {
+          const text = toast.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    // Logged out there is no community, so no banners are asked for.
+    const loads = (['homeMyFun', 'moreFun', 'informationList', 'questionList', 'weather'] as const).map((name) =>
+      replyOf(page, HOME_LOADS[name]),
+    );
+    await page.getByLabel('同意', { exact: true }).click();
+    const replies = await Promise.all(loads);
+    for (const reply of replies) {
+      expect(await reply.json()).toMatchObject({ code: 401, message: '请先登录' });
+    }
+    // The replies' handling has been drawn after two frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)).toEqual([]);
+    await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+  });
+
   test('"不同意" shows that the app would close, and stores nothing', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('agreement-dialog').getByLabel('不同意').click();

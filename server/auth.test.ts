@@ -80,13 +80,13 @@ describe('requireResident', () => {
   });
 
   it.each([
-    ['no header', {}],
-    ['an empty header', { 'jwt-token': '' }],
-    ['an unknown token', { 'jwt-token': 'f'.repeat(64) }],
-  ])('answers 401 for %s', async (_case, headers: Record<string, string>) => {
+    ['no header', {}, '请先登录'],
+    ['an empty header', { 'jwt-token': '' }, '请先登录'],
+    ['an unknown token', { 'jwt-token': 'f'.repeat(64) }, '登录已失效，请重新登录'],
+  ])('answers 401 for %s', async (_case, headers: Record<string, string>, message) => {
     const res = await app.inject({ method: 'GET', url: '/probe/me', headers });
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
+    expect(res.json()).toEqual({ code: 401, data: null, message });
   });
 
   it('answers 401 once the token is revoked or has expired', async () => {

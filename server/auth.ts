@@ -15,6 +15,8 @@ declare module 'fastify' {
 /** Header carrying the session token; Node lower-cases header names, so `Jwt-Token` arrives the same way. */
 export const TOKEN_HEADER = 'jwt-token';
 export const SESSION_EXPIRED_MESSAGE = '登录已失效，请重新登录';
+/** A caller who presented no token never logged in, so nothing has expired. */
+export const LOGIN_NEEDED_MESSAGE = '请先登录';
 
 /** A session ends this long after it was last used, unless the settings say otherwise. */
 export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -76,7 +78,9 @@ export const sessions = {
 /** preHandler for operations that act on the caller's own records. */
 export async function requireResident(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const { db, now, sessionIdleMs } = request.server.services;
-  const residentId = await sessions.residentFor(db, presentedToken(request), now(), sessionIdleMs);
+  const token = presentedToken(request);
+  if (!token) return reply.code(401).send(fail(401, LOGIN_NEEDED_MESSAGE));
+  const residentId = await sessions.residentFor(db, token, now(), sessionIdleMs);
   if (residentId === undefined) {
     return reply.code(401).send(fail(401, SESSION_EXPIRED_MESSAGE));
   }

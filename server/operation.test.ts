@@ -72,7 +72,7 @@ describe('operations', () => {
   ])('answers 401 to a logged-out caller with %s input, without running the handler', async (_case, payload) => {
     const res = await app.inject({ method: 'POST', url: '/probe/api/me', payload });
     expect(res.statusCode).toBe(401);
-    expect(res.json().message).toBe('登录已失效，请重新登录');
+    expect(res.json().message).toBe('请先登录');
     expect(await nickname()).toBe('示范居民');
   });
 });

@@ -166,7 +166,7 @@ describe('the session token', () => {
   it.each(RESIDENT_OPERATIONS)('%s %s answers 401 without a token', async (method, path) => {
     const res = await call(method, path, method === 'POST' ? {} : undefined);
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
+    expect(res.json()).toEqual({ code: 401, data: null, message: '请先登录' });
   });
 
   it('answers 401 for an unknown or revoked token, or one whose account is gone', async () => {

@@ -101,7 +101,7 @@ describe('picture upload', () => {
   it('takes the picture only with a live token, and says so in the usual envelope', async () => {
     const res = await upload(appForm(PNG), {});
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toMatchObject({ code: 401, data: null, message: '登录已失效，请重新登录' });
+    expect(res.json()).toMatchObject({ code: 401, data: null, message: '请先登录' });
   });
 
   const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');

@@ -35,7 +35,7 @@ describe('the session token', () => {
   it.each([ARTICLES, QUESTIONS, BANNERS])('GET %s answers 401 without a token', async (path) => {
     const res = await get(path, { communityId: 1 }, null);
     expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ code: 401, data: null, message: '登录已失效，请重新登录' });
+    expect(res.json()).toEqual({ code: 401, data: null, message: '请先登录' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { HomeStore } from './HomeStore';
 
@@ -57,7 +58,7 @@ describe('the built-in functions', () => {
     await flush();
     expect(store.getHomeFunData).toEqual([]);
     expect(done).toHaveBeenCalled();
-    expect(get).toHaveBeenCalledWith(ApiUrls.homeMyFun);
+    expect(get).toHaveBeenCalledWith(ApiUrls.homeMyFun, {}, true, { failureToast: false });
   });
 
   test('a failed load keeps the built-in items', async () => {
@@ -83,7 +84,7 @@ describe('the function groups', () => {
     store.requestMoreFunc();
     await flush();
     expect(store.getAppMoreFunc.map((i) => i.id)).toEqual([1, 2, 2]);
-    expect(get).toHaveBeenNthCalledWith(1, ApiUrls.moreFun, {}, false);
+    expect(get).toHaveBeenNthCalledWith(1, ApiUrls.moreFun, {}, false, { failureToast: false });
     expect(get).toHaveBeenNthCalledWith(2, ApiUrls.fandaGetSipInfo, {}, false);
     expect(mockRegistrations).toEqual([
       { sipAccount: 'acc', openUrl: ApiUrls.fandaRemoteOpenDoor, logUrl: ApiUrls.fandaSetLog, token: undefined },
@@ -120,7 +121,7 @@ describe('the previews and banners', () => {
     store.requestQuestionList();
     store.requestBanner();
     await flush();
-    expect(get).toHaveBeenCalledWith(ApiUrls.questionList, ...questionQuery, false);
+    expect(get).toHaveBeenCalledWith(ApiUrls.questionList, ...questionQuery, false, { failureToast: false });
     expect(get.mock.calls.some(([url]) => url === ApiUrls.banner)).toBe(bannerSent);
     expect(store.getQuestionList).toEqual([{ id: 1 }]);
   });
@@ -138,7 +139,7 @@ describe('the previews and banners', () => {
     await flush();
     expect(store.banner).toHaveLength(3);
     expect(store.getHomeBannerList.map((b) => b.image)).toEqual(['a', 'c']);
-    expect(get).toHaveBeenCalledWith(ApiUrls.banner, { communityId: 1 }, false);
+    expect(get).toHaveBeenCalledWith(ApiUrls.banner, { communityId: 1 }, false, { failureToast: false });
   });
 
   test('a page without records gives an empty list; a failed load keeps the old one', async () => {
@@ -154,6 +155,36 @@ describe('the previews and banners', () => {
     store.requestInformation();
     await flush();
     expect(store.getInformationList).toEqual([]);
+  });
+});
+
+describe('the home loads while logged out', () => {
+  afterEach(() => sessionStore.clear());
+
+  test.each([
+    ['logged out: a failure shows no toast', false],
+    ['logged in: a failure shows its toast', true],
+  ])('%s', (_label, loggedIn) => {
+    if (loggedIn) sessionStore.setToken({ token: 'tok', houseId: 1, communityId: 1 });
+    userStore.userExtendsInfo = { communityId: 1 };
+    answer({});
+    const store = new HomeStore();
+    store.requestHomeMyFun();
+    store.requestMoreFunc();
+    store.requestInformation();
+    store.requestQuestionList();
+    store.requestWeather();
+    store.requestBanner();
+    expect(get.mock.calls.map(([url, , , options]) => [url, options])).toEqual(
+      [
+        ApiUrls.homeMyFun,
+        ApiUrls.moreFun,
+        ApiUrls.informationList,
+        ApiUrls.questionList,
+        ApiUrls.weather,
+        ApiUrls.banner,
+      ].map((url) => [url, { failureToast: loggedIn }]),
+    );
   });
 });
 

@@ -4,11 +4,16 @@ import { openDoorStore } from '@/pages/stackPage/door/OpenDoorStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { builtInFunctions } from './builtInFunctions';
 import type { AppItem, BannerRecord, FunctionGroup, WeatherRecord } from './homeTypes';
 
 const PREVIEW = { pageNum: 1, pageSize: 5 } as const;
+
+// The home loads go out logged out too (the tab shows what the services give anyone); a refusal
+// then is expected, and nothing the resident asked for, so it shows no toast.
+const homeLoad = () => ({ failureToast: sessionStore.isLogin });
 
 /** What the home tab shows: pinned functions, the community's functions, previews, weather, banners. */
 export class HomeStore {
@@ -52,7 +57,7 @@ export class HomeStore {
   }
 
   requestHomeMyFun(callback?: () => void): void {
-    HttpUtils.getRequest(ApiUrls.homeMyFun)
+    HttpUtils.getRequest(ApiUrls.homeMyFun, {}, true, homeLoad())
       .then(replyShape.list<AppItem>)
       .then((items) => {
         this.set('homeFunData', items);
@@ -62,7 +67,7 @@ export class HomeStore {
   }
 
   requestMoreFunc(): void {
-    HttpUtils.getRequest(ApiUrls.moreFun, {}, false)
+    HttpUtils.getRequest(ApiUrls.moreFun, {}, false, homeLoad())
       .then(replyShape.list<FunctionGroup>)
       .then((groups) => {
         this.set('moreFunc', groups);
@@ -81,7 +86,7 @@ export class HomeStore {
   }
 
   requestInformation(): void {
-    HttpUtils.getRequest(ApiUrls.informationList, { ...PREVIEW }, false)
+    HttpUtils.getRequest(ApiUrls.informationList, { ...PREVIEW }, false, homeLoad())
       .then(replyShape.page)
       .then((page) => this.set('informationList', page.records))
       .catch(() => {});
@@ -89,14 +94,14 @@ export class HomeStore {
 
   requestQuestionList(): void {
     const communityId = userStore.getCommunityVo.id;
-    HttpUtils.getRequest(ApiUrls.questionList, { ...PREVIEW, communityId }, false)
+    HttpUtils.getRequest(ApiUrls.questionList, { ...PREVIEW, communityId }, false, homeLoad())
       .then(replyShape.page)
       .then((page) => this.set('questionList', page.records))
       .catch(() => {});
   }
 
   requestWeather(): void {
-    HttpUtils.getRequest(ApiUrls.weather, {}, false)
+    HttpUtils.getRequest(ApiUrls.weather, {}, false, homeLoad())
       .then(replyShape.record<WeatherRecord>)
       .then((weather) => this.set('weather', weather))
       .catch(() => {});
@@ -106,7 +111,7 @@ export class HomeStore {
     const communityId = userStore.getCommunityVo.id;
     // Banners belong to a community: without a bound one there is nothing to ask for.
     if (communityId === 0) return;
-    HttpUtils.getRequest(ApiUrls.banner, { communityId }, false)
+    HttpUtils.getRequest(ApiUrls.banner, { communityId }, false, homeLoad())
       .then(replyShape.page<BannerRecord>)
       .then((page) => this.set('banner', page.records))
       .catch(() => {});

@@ -357,6 +357,20 @@ describe('envelope and toasts', () => {
   });
 });
 
+describe('a request that shows no failure toast', () => {
+  it.each<[string, (call: Pending) => void]>([
+    ['a refusal', (call) => reply(call, { code: 401, data: null, message: '请先登录' }, 401)],
+    ['a network failure', (call) => call.reject(new TypeError('Network request failed'))],
+  ])('%s fails to its caller without a toast', async (_case, answer) => {
+    const request = start(() => HttpUtils.getRequest(URL, {}, true, { failureToast: false }));
+    answer(lastCall());
+    await settle();
+    expect(request.outcome.state).toBe('rejected');
+    expect(toasts()).toEqual([]);
+    expect(spinnerCount()).toBe(0);
+  });
+});
+
 describe('the shared spinner', () => {
   it('two requests at once show one spinner, gone at the first reply', async () => {
     const first = start(ops.post);

@@ -115,6 +115,14 @@ interface Request {
   /** The request body as the trace shows it. */
   body?: unknown;
   showLoading: boolean;
+  /** Whether a failure shows its toast; the caller still gets the failure either way. */
+  failureToast: boolean;
+}
+
+/** How one request reports itself besides its reply. */
+export interface RequestOptions {
+  /** false: a failure shows no toast (a load the resident did not ask for, say). Default true. */
+  failureToast?: boolean;
 }
 
 function traceReply({ op, url, headers, body }: Request, reply: unknown): void {
@@ -162,7 +170,7 @@ async function send<T>(request: Request): Promise<T> {
     reply = await fetchJson(request.url, request.init, requestTimeoutMs);
   } catch (error) {
     traceFailure(request, error);
-    AppToast.show(FAILURE_TOAST);
+    if (request.failureToast) AppToast.show(FAILURE_TOAST);
     Loading.destroyLastSibling();
     throw error;
   }
@@ -172,14 +180,19 @@ async function send<T>(request: Request): Promise<T> {
   Loading.destroyLastSibling();
   const successCode = request.op === 'upload' ? UPLOAD_SUCCESS_CODE : SUCCESS_CODE;
   if (isOkStatus(status) && isRecord(body) && body.code === successCode) return body.data as T;
-  AppToast.show(failureToast(request.op, body));
+  if (request.failureToast) AppToast.show(failureToast(request.op, body));
   throw failureOf(status, body, successCode);
 }
 
 /** The one client of the app's REST services: headers, spinner, envelope and failure toasts. */
 export const HttpUtils = {
   /** GET with `params` as the query; a `method` field picks another verb. No spinner when `showLoading` is false-ish. */
-  getRequest<T = unknown>(url: string, params: object | null = {}, showLoading: boolean = true): Promise<T> {
+  getRequest<T = unknown>(
+    url: string,
+    params: object | null = {},
+    showLoading: boolean = true,
+    { failureToast = true }: RequestOptions = {},
+  ): Promise<T> {
     const headers = jsonHeaders();
     return send<T>({
       op: 'get',
@@ -187,6 +200,7 @@ export const HttpUtils = {
       query: params,
       headers,
       showLoading: !!showLoading,
+      failureToast,
       init: { method: verbOverride(params, 'GET'), headers },
     });
   },
@@ -200,6 +214,7 @@ export const HttpUtils = {
       headers,
       body,
       showLoading: true,
+      failureToast: true,
       init: { method: verbOverride(body, 'POST'), headers, body: JSON.stringify(body) },
     });
   },
@@ -213,6 +228,7 @@ export const HttpUtils = {
       headers,
       body,
       showLoading: true,
+      failureToast: true,
       init: { method: 'DELETE', headers, body: JSON.stringify(body) },
     });
   },
@@ -222,6 +238,13 @@ export const HttpUtils = {
     // No content type: the multipart body brings its own, with the boundary.
     const headers = { 'Jwt-Token': currentToken(), Accept: 'application/json' };
     writeTrace('none', { body: form });
-    return send<T>({ op: 'upload', url, headers, showLoading: true, init: { method: 'POST', headers, body: form } });
+    return send<T>({
+      op: 'upload',
+      url,
+      headers,
+      showLoading: true,
+      failureToast: true,
+      init: { method: 'POST', headers, body: form },
+    });
   },
 };
