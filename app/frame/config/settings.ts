@@ -55,8 +55,11 @@ export const tencentMapKey = setting(process.env.EXPO_PUBLIC_TENCENT_MAP_KEY, ''
 /** Apple Maps' web address, its root path, that iOS hands a route to. */
 export const appleMapsUrl = `${baseUrl(process.env.EXPO_PUBLIC_APPLE_MAPS_URL, 'https://maps.apple.com')}/`;
 
-/** The telephone number of the app's customer service, dialled from the help screen; empty when not set. */
-export const customerServicePhone = setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '');
+/**
+ * The telephone number of the app's customer service, dialled from the help screen; by default the
+ * service line the local services keep for their demo community, so the row always has a number.
+ */
+export const customerServicePhone = setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008002026');
 
 /** The name of the community's WeChat official account, shown on the about screen. */
 export const officialAccountName = setting(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_NAME, 'Halden智慧社区');
