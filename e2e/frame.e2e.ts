@@ -25,7 +25,7 @@ test.describe('screens loaded on demand', () => {
     await expect(page.getByLabel('请输入手机号')).toBeVisible();
   });
 
-  test('the start runs no code the screens share; the first screen opened loads it, also after a failure', async ({
+  test('the start needs no code the screens share; the first screen opened loads it, also after a failure', async ({
     page,
   }) => {
     const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
@@ -34,8 +34,9 @@ test.describe('screens loaded on demand', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.route(shared, (route) => route.abort('connectionrefused'));
+    // The home tab draws although the shared script cannot be had.
     await openTabs(page);
-    expect(scripts.filter((url) => shared.test(url))).toEqual([]);
+    await expect(page.getByTestId('home-tile-more')).toBeVisible();
 
     await openRoute(page, 'login');
     await expect(page.getByText('页面加载失败')).toBeVisible();
@@ -58,6 +59,45 @@ test.describe('screens loaded on demand', () => {
     await expect(page.getByText('页面加载失败')).toHaveCount(0);
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策与用户协议' })).toBeVisible();
   });
+
+  test('a screen whose code is slow to arrive shows its title bar and the loading view at once, then the screen', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(chunk('PersonalCenterTabScreen'), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTabs(page);
+    await page.getByTestId('tab-个人中心').click();
+    const loading = page.getByTestId('screen-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    await expect(loading.getByRole('progressbar')).toBeVisible();
+
+    release();
+    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+    await expect(loading).toHaveCount(0);
+  });
+
+  test('a screen without the navigator header whose code fails keeps its title bar; its 返回 leads back', async ({
+    page,
+  }) => {
+    await page.route(chunk('PersonalCenterTabScreen'), (route) => route.abort('connectionrefused'));
+    await openTabs(page);
+    await page.getByTestId('tab-个人中心').click();
+    const failure = page.getByTestId('screen-failure');
+    await expect(failure.getByText('页面加载失败')).toBeVisible();
+    await expect(failure.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(failure.getByRole('heading', { name: '个人中心' })).toBeVisible();
+
+    await failure.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('home-tile-more')).toBeVisible();
+    await expect(page.getByTestId('tab-首页')).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('after a launch without services, the house and the nickname come without a reload', async ({ page }) => {
@@ -67,7 +107,7 @@ test('after a launch without services, the house and the nickname come without a
   await expect(page.getByText('请求失败，请稍后重试').first()).toBeVisible();
   // The tab's first opening still finds the services down.
   await page.getByTestId('tab-个人中心').click();
-  await expect(page.getByText('请绑定房屋', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('personal-scroll').getByText('请绑定房屋', { exact: true })).toBeVisible();
   await page.getByTestId('tab-首页').click();
 
   await page.unroute(`${E2E_SERVICES_URL}/**`);

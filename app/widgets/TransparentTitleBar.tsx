@@ -18,6 +18,8 @@ export interface TransparentTitleBarProps {
   hidBack?: boolean;
   rightComponent?: ReactNode;
   iconStyle?: StyleProp<ImageStyle>;
+  /** What the back control does; one screen back when not given. */
+  onBack?: () => void;
 }
 
 /** A title bar without a background of its own, for screens that draw their own header. */
@@ -28,6 +30,7 @@ export function TransparentTitleBar({
   hidBack = false,
   rightComponent,
   iconStyle,
+  onBack,
 }: TransparentTitleBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: deviceLayout.getBottomInset() + 8 }, style]}>
@@ -39,7 +42,7 @@ export function TransparentTitleBar({
             accessibilityRole="button"
             accessibilityLabel="返回"
             style={[styles.slot, styles.backSlot]}
-            onPress={() => globalNav.goBack()}
+            onPress={onBack ?? (() => globalNav.goBack())}
           >
             <Image source={BACK_IMAGE} resizeMode="contain" style={[styles.backIcon, iconStyle]} />
           </PressGuardButton>

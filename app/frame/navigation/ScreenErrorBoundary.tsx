@@ -9,8 +9,10 @@ export interface ScreenErrorBoundaryProps {
   children: ReactNode;
   /** Runs before the children are drawn again after "重试" (a lazy screen asks its code again here). */
   onRetry?: () => void;
-  /** "返回" after a drawing error; without it only "重试" is offered. */
+  /** "返回" after a failure; without it only "重试" is offered. */
   onBack?: () => void;
+  /** The title the failure draws in a title bar of its own, where the navigator draws no header. */
+  ownHeaderTitle?: string;
 }
 
 interface State {
@@ -53,7 +55,13 @@ export class ScreenErrorBoundary extends React.Component<ScreenErrorBoundaryProp
   override render() {
     const { error, attempt } = this.state;
     if (error === undefined) return <React.Fragment key={attempt}>{this.props.children}</React.Fragment>;
-    if (error instanceof ChunkLoadError) return <ScreenFailureView message="页面加载失败" onRetry={this.retry} />;
-    return <ScreenFailureView message="页面出错了" onRetry={this.retry} onBack={this.props.onBack} />;
+    return (
+      <ScreenFailureView
+        message={error instanceof ChunkLoadError ? '页面加载失败' : '页面出错了'}
+        onRetry={this.retry}
+        onBack={this.props.onBack}
+        ownHeaderTitle={this.props.ownHeaderTitle}
+      />
+    );
   }
 }

@@ -1,20 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/widgets/palette';
-import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
+import { ScreenTitleBar } from './ScreenTitleBar';
 
 export interface ScreenLoadingViewProps {
-  /** The route's title, drawn in a plain title bar when the navigator shows no header for it. */
+  /** The route's title, drawn in a title bar of its own when the navigator shows no header for it. */
   ownHeaderTitle?: string;
+  /** The title bar's back control. */
+  onBack?: () => void;
 }
 
-/** What a screen shows while its code loads: the page background under its header, never another screen. */
-export function ScreenLoadingView({ ownHeaderTitle }: ScreenLoadingViewProps) {
+/** What a screen shows while its code loads: the page background under its title bar, never another screen. */
+export function ScreenLoadingView({ ownHeaderTitle, onBack }: ScreenLoadingViewProps) {
   return (
     <View style={styles.page} testID="screen-loading">
-      {ownHeaderTitle !== undefined ? (
-        <TransparentTitleBar title={ownHeaderTitle} titleStyle={styles.title} iconStyle={styles.back} />
-      ) : null}
+      {ownHeaderTitle !== undefined ? <ScreenTitleBar title={ownHeaderTitle} onBack={onBack} /> : null}
       <View style={styles.body}>
         <ActivityIndicator color={palette.greyText} accessibilityLabel="加载中" />
       </View>
@@ -24,7 +24,5 @@ export function ScreenLoadingView({ ownHeaderTitle }: ScreenLoadingViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  title: { color: palette.titleText },
-  back: { tintColor: palette.titleText },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

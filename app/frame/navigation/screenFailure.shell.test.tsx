@@ -39,10 +39,16 @@ async function mountShell() {
   await act(async () => {});
 }
 
-test('a tab that fails to draw shows 页面出错了 in its place; the tab bar still switches tabs', async () => {
+test('a tab that fails to draw shows 页面出错了 under its own title bar, whose 返回 leads to the first tab; the tab bar still switches tabs', async () => {
   await mountShell();
   await act(async () => navigationRef.navigate('个人中心'));
   expect(screen.getByText('页面出错了')).toBeTruthy();
+  const failure = within(screen.getByTestId('screen-failure'));
+  expect(failure.getByRole('header').props.children).toBe('个人中心');
+  fireEvent.press(failure.getByLabelText('返回'));
+  await act(async () => {});
+  expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
+  await act(async () => navigationRef.navigate('个人中心'));
   expect(screen.getByTestId('tab-首页')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-首页'));
   await act(async () => {});

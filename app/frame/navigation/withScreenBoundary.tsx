@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 
 import type { PageProps } from './BasePage';
+import { ownHeaderTitleOf } from './ownHeaderTitle';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenBack } from './screenBack';
 
@@ -20,7 +21,11 @@ export function withScreenBoundary(Screen: ComponentType<any>): ComponentType<an
   if (known) return known;
   function BoundedScreenComponent(props: PageProps) {
     return (
-      <ScreenErrorBoundary name={props.route.name} onBack={screenBack(props)}>
+      <ScreenErrorBoundary
+        name={props.route.name}
+        onBack={screenBack(props)}
+        ownHeaderTitle={ownHeaderTitleOf(props.route.name)}
+      >
         <Screen {...props} />
       </ScreenErrorBoundary>
     );
