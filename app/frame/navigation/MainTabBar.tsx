@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { sessionStore } from '@/frame/session/SessionStore';
-import { getTabPages } from './pageRegistry';
+import { getTabPages, preloadRoute } from './pageRegistry';
 
 export const TAB_ACTIVE_COLOR = '#538BFF';
 export const TAB_INACTIVE_COLOR = '#777777';
@@ -50,6 +50,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             aria-selected={focused}
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
+            onPressIn={() => void preloadRoute(route.name)}
             onPress={onPress}
             onLongPress={onLongPress}
           >

@@ -35,3 +35,63 @@ describe('the page registries', () => {
     expect(Object.keys(registry.getTabPages())).toEqual(['首页']);
   });
 });
+
+describe('loading screens ahead', () => {
+  function loadable() {
+    let finish: () => void = () => {};
+    const preload = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    return { screen: Object.assign(() => null, { preload }), preload, finish: () => finish() };
+  }
+
+  test('a press-in loads the tab or stack route it leads to; an unknown route or a plain screen is no fault', async () => {
+    const registry = freshRegistry();
+    const tab = loadable();
+    const stack = loadable();
+    const icon = { uri: 'x' };
+    registry.initTabPages({ 开门: { screen: tab.screen, pageIcon: icon, pageSelectIcon: icon } });
+    registry.initStackPages({ setting: { screen: stack.screen, title: '设置' }, plain: { screen, title: 'P' } });
+    void registry.preloadRoute('开门');
+    void registry.preloadRoute('setting');
+    expect(tab.preload).toHaveBeenCalledTimes(1);
+    expect(stack.preload).toHaveBeenCalledTimes(1);
+    await expect(registry.preloadRoute('plain')).resolves.toBeUndefined();
+    await expect(registry.preloadRoute('nowhere')).resolves.toBeUndefined();
+  });
+
+  test('idle loading takes the routes one after another, each once, and stops when told', async () => {
+    jest.useFakeTimers();
+    let registry: typeof import('./pageRegistry') | undefined;
+    let idle: typeof import('./preloadWhenIdle') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      registry = require('./pageRegistry');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      idle = require('./preloadWhenIdle');
+    });
+    const [a, b, c] = [loadable(), loadable(), loadable()];
+    registry!.initStackPages({ a: { screen: a.screen, title: 'A' }, b: { screen: b.screen, title: 'B' } });
+    registry!.initStackPages({ c: { screen: c.screen, title: 'C' } });
+    try {
+      const stop = idle!.preloadWhenIdle(['a', 'b', 'a', 'c']);
+      await jest.runAllTimersAsync();
+      expect(a.preload).toHaveBeenCalledTimes(1);
+      // The next load waits for the one before.
+      expect(b.preload).not.toHaveBeenCalled();
+      a.finish();
+      await jest.runAllTimersAsync();
+      expect(b.preload).toHaveBeenCalledTimes(1);
+      stop();
+      b.finish();
+      await jest.runAllTimersAsync();
+      expect(c.preload).not.toHaveBeenCalled();
+      expect(a.preload).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

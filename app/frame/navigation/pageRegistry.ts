@@ -42,3 +42,9 @@ export function getStackPages(): Record<string, StackRouteRecord> {
 
 export const initTabScreen = initTabPages;
 export const initStackScreen = initStackPages;
+
+/** Starts loading a route's screen code before it is opened (at a press-in, when idle); no-op once loaded. */
+export async function preloadRoute(name: string): Promise<void> {
+  const record = tabRegistry[name] ?? stackRegistry[name];
+  await (record?.screen as { preload?: () => Promise<void> } | undefined)?.preload?.();
+}

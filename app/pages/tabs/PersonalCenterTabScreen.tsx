@@ -5,6 +5,7 @@ import { observer } from 'mobx-react';
 import { auditConfigStore } from '@/frame/config/AuditConfigStore';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { globalNav } from '@/frame/navigation/globalNav';
+import { preloadWhenIdle } from '@/frame/navigation/preloadWhenIdle';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { retryUserRecords } from '@/frame/user/authLogin';
 import { userStore } from '@/frame/user/UserStore';
@@ -67,15 +68,19 @@ const HEADER_RATIO = 1.79856;
 /** The third tab: who is logged in and for which house, the shortcuts and the rows of the resident's own pages. */
 class PersonalCenterTabScreen extends BasePage {
   private stopFocus: (() => void) | undefined;
+  private stopPreload: (() => void) | undefined;
 
   override componentDidMount(): void {
     // After a launch without answer, the restore's own retry asks (and logs out on a refusal).
     if (!retryUserRecords()) userStore.requestUserInfo();
     this.stopFocus = this.props.navigation.addListener('focus', () => retryUserRecords());
+    // The screens this tab leads to load while it is idle, so their first opening draws them at once.
+    this.stopPreload = preloadWhenIdle(['setting', 'myMessage', 'myHouse', 'realNameCer']);
   }
 
   override componentWillUnmount(): void {
     this.stopFocus?.();
+    this.stopPreload?.();
   }
 
   private renderUserCard() {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AppItem } from '@/frame/home/homeTypes';
+import { preloadRoute } from '@/frame/navigation/pageRegistry';
 import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
@@ -23,7 +24,12 @@ interface FuncTileProps {
 export function FuncTile({ item, badge, onPress, onBadgePress }: FuncTileProps) {
   return (
     <View style={styles.tile}>
-      <PressGuardButton style={styles.body} accessibilityLabel={item.name} onPress={onPress}>
+      <PressGuardButton
+        style={styles.body}
+        accessibilityLabel={item.name}
+        onPressIn={() => void preloadRoute(item.route)}
+        onPress={onPress}
+      >
         <Image source={{ uri: item.images }} style={styles.icon} resizeMode="contain" />
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
