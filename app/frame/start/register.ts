@@ -4,6 +4,8 @@ import { registerRootComponent } from 'expo';
 import { hotUpdateClient } from '@/platform/hotUpdate';
 import { keepSplashVisible } from '@/platform/splash';
 import { exposeNavigationToBrowserTests } from '@/frame/navigation/browserTestHook';
+// Run at the start, not only at the first import(): it plans the shared script's background fetch.
+import '@/platform/sharedScript/asyncRequire';
 import { Root, setAppInit, type AppInit } from './Root';
 
 type DeveloperScreens = typeof import('@/frame/navigation/developerScreens');

@@ -34,19 +34,23 @@ function sharedScriptReady() {
 }
 
 // Once the start has settled, the browser may fetch it at low priority, so the first screen opened
-// finds it in its cache.
+// finds it in its cache. This module may first run before or after the page's `load` (it runs at the
+// start, from register, and at the first import()): both orders lead to the one fetch.
+function prefetchSharedScript() {
+  setTimeout(() => {
+    const hint = document.querySelector('meta[name="tavo-shared-script"]');
+    if (!hint || shared) return;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = hint.getAttribute('content');
+    document.head.appendChild(link);
+  }, 3000);
+}
+
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  window.addEventListener('load', () =>
-    setTimeout(() => {
-      const hint = document.querySelector('meta[name="tavo-shared-script"]');
-      if (!hint) return;
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = hint.getAttribute('content');
-      document.head.appendChild(link);
-    }, 3000),
-  );
+  if (document.readyState === 'complete') prefetchSharedScript();
+  else window.addEventListener('load', prefetchSharedScript, { once: true });
 }
 
 function asyncRequire(moduleID, paths, moduleName) {
