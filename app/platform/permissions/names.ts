@@ -8,6 +8,7 @@ export const IOS_PERMISSIONS = {
 export const ANDROID_PERMISSIONS = {
   ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
   CAMERA: 'android.permission.CAMERA',
+  // The album's name; the phone answers it without asking (see permissions.native.ts).
   READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
   // Bluetooth door opening: the two Android 12 permissions, and the precise location before them.
   BLUETOOTH_SCAN: 'android.permission.BLUETOOTH_SCAN',

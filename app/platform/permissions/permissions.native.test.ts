@@ -21,7 +21,6 @@ describe('runtime permissions on the phone', () => {
     [IOS_PERMISSIONS.CAMERA, 'camera'],
     [ANDROID_PERMISSIONS.CAMERA, 'camera'],
     [IOS_PERMISSIONS.PHOTO_LIBRARY, 'photos'],
-    [ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE, 'photos'],
   ])('%s is asked through the %s request', async (permission, request) => {
     mockAnswers[request].mockResolvedValue({ status: 'granted', canAskAgain: true });
     await expect(runtimePermissions.request(permission)).resolves.toBe('granted');
@@ -37,6 +36,11 @@ describe('runtime permissions on the phone', () => {
   ])('an answer %s reads as %s', async (_case, response, status) => {
     mockAnswers.photos.mockResolvedValue(response);
     await expect(runtimePermissions.request(IOS_PERMISSIONS.PHOTO_LIBRARY)).resolves.toBe(status);
+  });
+
+  it("Android's album is granted without asking: the system photo picker needs no storage permission", async () => {
+    await expect(runtimePermissions.request(ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE)).resolves.toBe('granted');
+    Object.values(mockAnswers).forEach((mock) => expect(mock).not.toHaveBeenCalled());
   });
 
   it('the empty name is unavailable and asks nothing', async () => {

@@ -12,9 +12,11 @@ interface ExpoPermissionResponse {
   accessPrivileges?: 'all' | 'limited' | 'none';
 }
 
-// The photo-library request picks the right Android permission for the OS version itself
-// (READ_MEDIA_IMAGES from Android 13, where READ_EXTERNAL_STORAGE is never granted).
 const requestPhotos = () => ImagePicker.requestMediaLibraryPermissionsAsync();
+
+// Android's album is the system photo picker, which hands over the chosen picture without any storage
+// permission on every version; the build declares none, so asking would only ever be refused.
+const albumNeedsNoPermission = async (): Promise<ExpoPermissionResponse> => ({ status: 'granted', canAskAgain: true });
 
 // Expo has no Bluetooth permission module; the UI kit's Android request answers in its own words.
 async function requestAndroid(permission: Permission): Promise<ExpoPermissionResponse> {
@@ -29,7 +31,7 @@ const requests: Partial<Record<PermissionName, () => Promise<ExpoPermissionRespo
   [IOS_PERMISSIONS.CAMERA]: Camera.requestCameraPermissionsAsync,
   [ANDROID_PERMISSIONS.CAMERA]: Camera.requestCameraPermissionsAsync,
   [IOS_PERMISSIONS.PHOTO_LIBRARY]: requestPhotos,
-  [ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE]: requestPhotos,
+  [ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE]: albumNeedsNoPermission,
   [ANDROID_PERMISSIONS.BLUETOOTH_SCAN]: () => requestAndroid(ANDROID_PERMISSIONS.BLUETOOTH_SCAN),
   [ANDROID_PERMISSIONS.BLUETOOTH_CONNECT]: () => requestAndroid(ANDROID_PERMISSIONS.BLUETOOTH_CONNECT),
   [ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION]: () => requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION),
