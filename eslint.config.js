@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'dist-bench/*',
       'dist-bench-*/*',
       'dist-e2e-*/*',
+      'dist-native/*',
       '.expo/*',
       'node_modules/*',
       'coverage/*',

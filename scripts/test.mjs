@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit tests, browser tests; stops at the first failing step
+// `npm test`: type check, lint, unit tests, the native builds, browser tests; stops at the first failing step
 // and ends with one line that counts the tests run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]],
+  ['native builds', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
