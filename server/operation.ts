@@ -47,12 +47,20 @@ function contextOf(request: FastifyRequest): OperationContext {
   return { ...request.server.services, clientAddress: request.ip };
 }
 
-/** A refusal goes out with its code as the HTTP status too, as the framework's own errors do. */
-async function send(reply: FastifyReply, pending: Envelope | Promise<Envelope>, noStore = false): Promise<Envelope> {
+/**
+ * A refusal goes out with its code as the HTTP status too, as the framework's own errors do. Every
+ * picture path in the data goes out as a full address.
+ */
+async function send(
+  reply: FastifyReply,
+  { addresses }: Services,
+  pending: Envelope | Promise<Envelope>,
+  noStore = false,
+): Promise<Envelope> {
   const envelope = await pending;
   if (envelope.code >= 400 && envelope.code < 600) reply.code(envelope.code);
   if (noStore) reply.header('Cache-Control', 'no-store');
-  return envelope;
+  return { ...envelope, data: addresses.inReply(envelope.data) };
 }
 
 // The schema has checked the input by the time the handler runs, which is what makes this narrowing sound.
@@ -69,8 +77,10 @@ export function operation<G extends RouteGenericInterface = RouteGenericInterfac
       method: definition.method,
       url: definition.url,
       schema: definition.schema,
-      handler: (request, reply) =>
-        send(reply, definition.handler(typed<G>(request), contextOf(request)), definition.noStore),
+      handler: (request, reply) => {
+        const context = contextOf(request);
+        return send(reply, context, definition.handler(typed<G>(request), context), definition.noStore);
+      },
     });
   };
 }
@@ -90,7 +100,7 @@ export function residentOperation<G extends RouteGenericInterface = RouteGeneric
       handler: (request, reply) => {
         const residentId = request.residentId as number;
         const context = { ...contextOf(request), residentId };
-        return send(reply, definition.handler(typed<G>(request), context), definition.noStore);
+        return send(reply, context, definition.handler(typed<G>(request), context), definition.noStore);
       },
     });
   };

@@ -1,5 +1,4 @@
 import { hashPassword, loginMatches, passwordMatches, presentedToken, sessions } from '../auth';
-import type { Addresses } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { FUNCTION_ICONS_PATH } from '../files';
 import {
@@ -227,7 +226,7 @@ const userInfo = residentOperation({
     return ok({
       id: resident.id,
       nickname: resident.nickname,
-      avatar: context.addresses.of(resident.avatar),
+      avatar: resident.avatar,
       phone: resident.phone,
       gender: resident.gender,
       birthday: resident.birthday,
@@ -377,11 +376,11 @@ const userRealInfo = residentOperation<{ Body: RealInfoBody }>({
 });
 
 /** An app item as the app reads it; every item here is a built-in screen of the app. */
-function appItemReply(addresses: Addresses, item: AppItem) {
+function appItemReply(item: AppItem) {
   return {
     id: item.id,
     type: 'INTERNAL',
-    images: addresses.of(`${FUNCTION_ICONS_PATH}/${item.id}.png`),
+    images: `${FUNCTION_ICONS_PATH}/${item.id}.png`,
     name: item.name,
     sideType: 'APP',
     targetUrl: '',
@@ -395,10 +394,10 @@ const homeMyFun = residentOperation({
   url: '/api/app/application/getAppForUser',
   schema: {},
   // A pinned item the community no longer offers (or one of a community the resident has left) is not shown.
-  handler: async (_request, { db, residentId, addresses }) => {
+  handler: async (_request, { db, residentId }) => {
     const offered = await data.offeredAppItems(db, await data.currentCommunityId(db, residentId));
     const pinned = (await data.pinnedAppItemIds(db, residentId)).flatMap((id) => offered.get(id) ?? []);
-    return ok(pinned.map((item) => appItemReply(addresses, item)));
+    return ok(pinned.map((item) => appItemReply(item)));
   },
 });
 
@@ -406,11 +405,9 @@ const moreFun = residentOperation({
   method: 'GET',
   url: '/api/app/application/getAppForCommunity',
   schema: {},
-  handler: async (_request, { db, residentId, addresses }) => {
+  handler: async (_request, { db, residentId }) => {
     const groups = await data.functionGroups(db, await data.currentCommunityId(db, residentId));
-    return ok(
-      groups.map((group) => ({ name: group.name, appItem: group.items.map((item) => appItemReply(addresses, item)) })),
-    );
+    return ok(groups.map((group) => ({ name: group.name, appItem: group.items.map((item) => appItemReply(item)) })));
   },
 });
 

@@ -19,7 +19,7 @@ const monitorList = residentOperation<{ Querystring: PageQuery }>({
     const records = rows.map(({ stream, lat, lng, ...camera }) => ({
       ...camera,
       // An offline camera has no stream to hand the app.
-      ...(stream ? { hlsUrl: context.addresses.of(stream) } : {}),
+      ...(stream ? { hlsUrl: stream } : {}),
       ...(lat !== null && lng !== null ? { lat, lng } : {}),
     }));
     return ok(pageFromRows(records, total, request.query));
@@ -37,7 +37,7 @@ const weekRoster = residentOperation<{ Querystring: PageQuery }>({
     const { rows, total } = await data.rosterPage(context.db, communityId, request.query);
     const records = rows.map(({ rotaDate, facePhoto, sysUserName, cellphone }) => ({
       rotaDate,
-      member: { facePhoto: facePhoto ? context.addresses.of(facePhoto) : '', sysUserName, cellphone },
+      member: { facePhoto: facePhoto || '', sysUserName, cellphone },
     }));
     return ok(pageFromRows(records, total, request.query));
   },

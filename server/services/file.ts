@@ -91,13 +91,16 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     }
     const { stored } = result;
     const data = {
-      url: addresses.of(`${STORED_FILES_PATH}/${stored.name}`),
+      url: `${STORED_FILES_PATH}/${stored.name}`,
       name: stored.name,
       originalName: stored.originalName,
       size: stored.size,
       type: kind.contentType,
     };
-    return { code: UPLOAD_SUCCESS_CODE, data, msg: '上传成功' } satisfies FileEnvelope<typeof data>;
+    // The upload answers outside the operations' reply layer, so its address is made full here the same way.
+    return { code: UPLOAD_SUCCESS_CODE, data: addresses.inReply(data), msg: '上传成功' } satisfies FileEnvelope<
+      typeof data
+    >;
   });
 
   // Open without a token, like any picture address the app shows; the random name is what keeps it

@@ -50,13 +50,13 @@ export class AddressSigner {
 
 /** A private picture's address for its owner: signed, valid for ten minutes; empty stays empty. */
 export function privateAddress(
-  { addresses, signer, now, residentId }: Pick<Services, 'addresses' | 'signer' | 'now'> & { residentId: number },
+  { signer, now, residentId }: Pick<Services, 'signer' | 'now'> & { residentId: number },
   path: string,
 ): string {
-  if (!path.startsWith(`${STORED_FILES_PATH}/`)) return addresses.of(path);
+  if (!path.startsWith(`${STORED_FILES_PATH}/`)) return path;
   const name = path.slice(STORED_FILES_PATH.length + 1);
   const expires = now() + PRIVATE_ADDRESS_LIFETIME_MS;
-  return `${addresses.of(path)}?expires=${expires}&signature=${signer.signature(name, residentId, expires)}`;
+  return `${path}?expires=${expires}&signature=${signer.signature(name, residentId, expires)}`;
 }
 
 /** Every item of the catalogue has an icon drawn for it. */

@@ -1,4 +1,3 @@
-import type { Addresses } from '../context';
 import { type Envelope, fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
@@ -26,31 +25,12 @@ const TEXT_CAP = { type: 'string', maxLength: 5000 };
 const ID = { type: 'integer', minimum: 1 };
 const PICTURE_LIST = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 500 } };
 
-type Addressed = { addresses: { of(path: string): string } };
-
-function questionReply({ addresses }: Addressed, question: data.Question) {
-  return {
-    ...question,
-    images: question.images.map((path) => ({ link: addresses.of(path) })),
-    headImg: addresses.of(question.headImg),
-  };
+function questionReply(question: data.Question) {
+  return { ...question, images: question.images.map((path) => ({ link: path })) };
 }
 
-function answerReply({ addresses }: Addressed, answer: data.Answer) {
-  return {
-    ...answer,
-    images: answer.images.map((path) => ({ link: addresses.of(path) })),
-    headImg: addresses.of(answer.headImg),
-    reply: answer.reply.map((reply) => ({ ...reply, headImg: addresses.of(reply.headImg) })),
-  };
-}
-
-/** Pictures of an article written as paths on these services ("/file/pictures/…") get their full address. */
-function picturesAddressed({ addresses }: Addressed, html: string): string {
-  return html.replace(
-    /(<img\b[^>]*?\ssrc=")(\/[^"]*)"/gi,
-    (_match, head: string, path: string) => `${head}${addresses.of(path)}"`,
-  );
+function answerReply(answer: data.Answer) {
+  return { ...answer, images: answer.images.map((path) => ({ link: path })) };
 }
 
 /** The first problem of a text the resident typed: missing, or longer than its limit. */
@@ -114,8 +94,7 @@ const informationList = residentOperation<{ Querystring: PageQuery & { typeId?: 
     if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
     const { typeId, searchWord } = request.query;
     const { rows, total } = await data.articlePage(context.db, communityId, request.query, { typeId, searchWord });
-    const records = rows.map((article) => ({ ...article, cover: context.addresses.of(article.cover) }));
-    return ok(pageFromRows(records, total, request.query));
+    return ok(pageFromRows(rows, total, request.query));
   },
 });
 
@@ -136,7 +115,7 @@ const questionList = residentOperation<{ Querystring: PageQuery & { communityId?
     );
     return ok(
       pageFromRows(
-        rows.map((question) => questionReply(context, question)),
+        rows.map((question) => questionReply(question)),
         total,
         request.query,
       ),
@@ -152,8 +131,7 @@ const banner = residentOperation<{ Querystring: PageQuery & { communityId: numbe
     const communityId = await communityAsked(context, request.query.communityId);
     if (communityId === null || communityId === undefined) return otherCommunity();
     const { rows, total } = await data.bannerPage(context.db, communityId, request.query);
-    const records = rows.map((row) => ({ ...row, image: context.addresses.of(row.image) }));
-    return ok(pageFromRows(records, total, request.query));
+    return ok(pageFromRows(rows, total, request.query));
   },
 });
 
@@ -198,7 +176,7 @@ const questionDetail = residentOperation<{ Querystring: { id: number } }>({
     const question = await questionHere(context, request.query.id);
     if (!question) return NO_QUESTION();
     const { communityId: _communityId, ...record } = question;
-    return ok(questionReply(context, record));
+    return ok(questionReply(record));
   },
 });
 
@@ -212,7 +190,7 @@ const questionAnswer = residentOperation<{ Querystring: PageQuery & { questionId
     const { rows, total } = await data.answerPage(context.db, question.id, context.residentId, request.query);
     return ok(
       pageFromRows(
-        rows.map((answer) => answerReply(context, answer)),
+        rows.map((answer) => answerReply(answer)),
         total,
         request.query,
       ),
@@ -323,9 +301,7 @@ function ownList(url: string, page: typeof data.myQuestionPage | typeof data.myA
       const communityId = await currentCommunityId(context.db, context.residentId);
       if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
       const { rows, total } = await page(context.db, communityId, context.residentId, request.query);
-      const records = rows.map((row) =>
-        'questionId' in row ? answerReply(context, row as data.Answer) : questionReply(context, row),
-      );
+      const records = rows.map((row) => ('questionId' in row ? answerReply(row as data.Answer) : questionReply(row)));
       return ok(pageFromRows(records, total, request.query));
     },
   });
@@ -380,11 +356,7 @@ const informationDetail = residentOperation<{ Querystring: { id: number } }>({
       communityId === undefined ? undefined : await data.readArticle(context.db, request.query.id, communityId);
     if (!article) return fail(404, '文章不存在');
     // The count before this read: the app adds the read it is making.
-    return ok({
-      ...article,
-      content: picturesAddressed(context, article.content),
-      cover: context.addresses.of(article.cover),
-    });
+    return ok(article);
   },
 });
 
@@ -400,15 +372,10 @@ interface PlaceQuery extends PageQuery {
   searchWord?: string;
 }
 
-// Pictures in a description may be paths on these services; the app needs them as full addresses.
-const OWN_PICTURE = /(<img\b[^>]*?\bsrc=")(\/[^"]*)"/gi;
-
-function placeReply(place: data.Place, addresses: Addresses) {
-  const { lat, lon, distance, headImg, content, ...rest } = place;
+function placeReply(place: data.Place) {
+  const { lat, lon, distance, ...rest } = place;
   return {
     ...rest,
-    headImg: addresses.of(headImg),
-    content: content.replace(OWN_PICTURE, (_match, head: string, path: string) => `${head}${addresses.of(path)}"`),
     // A place without a position has neither coordinates nor a distance.
     ...(lat !== null && lon !== null ? { lat, lon } : {}),
     ...(distance !== null ? { distance } : {}),
@@ -421,7 +388,7 @@ const placeTypeList = residentOperation({
   schema: {},
   handler: async (_request, context) => {
     const types = await data.placeTypes(context.db);
-    return ok(types.map((type) => ({ ...type, icon: context.addresses.of(type.icon) })));
+    return ok(types);
   },
 });
 
@@ -449,7 +416,7 @@ const placeList = residentOperation<{ Querystring: PlaceQuery }>({
     const from = lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
     const search = { communityId, typeId, from, searchWord: searchWord.trim() };
     const { rows, total } = await data.placePage(context.db, search, request.query);
-    const records = rows.map((place) => placeReply(place, context.addresses));
+    const records = rows.map(placeReply);
     return ok(pageFromRows(records, total, request.query));
   },
 });

@@ -1,4 +1,3 @@
-import type { Addresses } from '../context';
 import { fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, residentOperation } from '../operation';
@@ -12,18 +11,16 @@ import * as data from './marketingData';
 const id = { type: 'integer', minimum: 0, maximum: 2147483647 };
 const idQuery = { querystring: { type: 'object', required: ['id'], properties: { id } } };
 
-// Pictures are kept as paths of these services and answered as full addresses.
-function goodsReply(addresses: Addresses, goods: data.Goods): data.Goods {
+function goodsReply(goods: data.Goods): data.Goods {
   return {
     ...goods,
-    headImage: goods.headImage ? addresses.of(goods.headImage) : '',
-    images: goods.images?.map((image) => ({ imgLink: image.imgLink ? addresses.of(image.imgLink) : '' })) ?? null,
+    headImage: goods.headImage || '',
+    images: goods.images?.map((image) => ({ imgLink: image.imgLink || '' })) ?? null,
   };
 }
 
-function orderReply(addresses: Addresses, order: data.ExchangeOrder): data.ExchangeOrder {
-  const { remark } = order.snapshot;
-  return { ...order, snapshot: { ...order.snapshot, remark: remark ? addresses.of(remark) : '' } };
+function orderReply(order: data.ExchangeOrder): data.ExchangeOrder {
+  return { ...order, snapshot: { ...order.snapshot, remark: order.snapshot.remark || '' } };
 }
 
 const integral = residentOperation({
@@ -47,11 +44,11 @@ const mallList = residentOperation<{ Querystring: PageQuery & { typeId: number }
   method: 'GET',
   url: '/api/item/page',
   schema: { querystring: pageQuerySchema({ typeId: id }, ['typeId']) },
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const { rows, total } = await data.goodsPage(db, residentId, request.query.typeId, request.query);
     return ok(
       pageFromRows(
-        rows.map((goods) => goodsReply(addresses, goods)),
+        rows.map((goods) => goodsReply(goods)),
         total,
         request.query,
       ),
@@ -63,9 +60,9 @@ const goodsDetail = residentOperation<{ Querystring: { id: number } }>({
   method: 'GET',
   url: '/api/item',
   schema: idQuery,
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const goods = await data.goodsOf(db, residentId, request.query.id);
-    return goods ? ok(goodsReply(addresses, goods)) : fail(404, '商品不存在');
+    return goods ? ok(goodsReply(goods)) : fail(404, '商品不存在');
   },
 });
 
@@ -115,9 +112,9 @@ const orderDetail = residentOperation<{ Querystring: { id: number } }>({
   method: 'GET',
   url: '/api/order',
   schema: idQuery,
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const order = await data.orderOf(db, residentId, request.query.id);
-    return order ? ok(orderReply(addresses, order)) : fail(404, '订单不存在');
+    return order ? ok(orderReply(order)) : fail(404, '订单不存在');
   },
 });
 
@@ -125,11 +122,11 @@ const orderList = residentOperation<{ Querystring: PageQuery }>({
   method: 'GET',
   url: '/api/order/page',
   schema: { querystring: pageQuerySchema() },
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const { rows, total } = await data.orderPage(db, residentId, request.query);
     return ok(
       pageFromRows(
-        rows.map((order) => orderReply(addresses, order)),
+        rows.map((order) => orderReply(order)),
         total,
         request.query,
       ),
@@ -141,11 +138,11 @@ const collectionList = residentOperation<{ Querystring: PageQuery }>({
   method: 'GET',
   url: '/api/item/collectionPage',
   schema: { querystring: pageQuerySchema() },
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const { rows, total } = await data.collectionPage(db, residentId, request.query);
     return ok(
       pageFromRows(
-        rows.map((goods) => goodsReply(addresses, goods)),
+        rows.map((goods) => goodsReply(goods)),
         total,
         request.query,
       ),
@@ -173,15 +170,15 @@ const buildingSale = residentOperation<{ Querystring: PageQuery }>({
   method: 'GET',
   url: '/api/buildingSale/page',
   schema: { querystring: pageQuerySchema() },
-  handler: async (request, { db, residentId, addresses }) => {
+  handler: async (request, { db, residentId }) => {
     const communityId = await currentCommunityId(db, residentId);
     if (communityId === undefined) return ok(pageFromRows([], 0, request.query));
     const { rows, total } = await data.houseSalePage(db, communityId, request.query);
     const records = rows.map((row) => {
       const record: Record<string, unknown> = {
         ...row,
-        image: row.image ? addresses.of(row.image) : '',
-        images: row.images.map((image) => ({ image: addresses.of(image) })),
+        image: row.image || '',
+        images: row.images.map((image) => ({ image })),
         constructionArea: number(row.constructionArea),
         salePrice: number(row.salePrice),
       };

@@ -506,7 +506,7 @@ const positionPage = residentOperation<{ Querystring: PageQuery }>({
   schema: pageWith(),
   handler: async (request, context) => {
     const page = await data.positionPage(context.db, request.query);
-    const rows = page.rows.map((row) => ({ ...row, picture: row.picture ? context.addresses.of(row.picture) : '' }));
+    const rows = page.rows.map((row) => ({ ...row, picture: row.picture || '' }));
     return okPage({ rows, total: page.total }, request.query);
   },
 });
@@ -528,8 +528,8 @@ const QUESTION_PHOTOS_MAX = 6;
 function questionReply(context: OperationContext, question: data.QuestionRow) {
   return {
     ...question,
-    headImg: question.headImg ? context.addresses.of(question.headImg) : '',
-    attachments: question.attachments.map((path) => ({ address: context.addresses.of(path) })),
+    headImg: question.headImg || '',
+    attachments: question.attachments.map((path) => ({ address: path })),
   };
 }
 

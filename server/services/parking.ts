@@ -1,7 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { isValidPlateNumber } from '../../app/widgets/plate/plateNumberRule';
-import type { Addresses } from '../context';
 import { fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
@@ -57,32 +56,6 @@ function minutesBetween(from: string, to: string): number {
   return Math.round((ms(to) - ms(from)) / 60_000);
 }
 
-function carReply(addresses: Addresses, car: data.Car) {
-  return { ...car, images: car.images.map((path) => addresses.of(path)) };
-}
-
-/** A map text as stored, its floor pictures' paths made full addresses; a text that is no list stays as it is. */
-function floorPictures(addresses: Addresses, map: string): string {
-  let floors: unknown;
-  try {
-    floors = JSON.parse(map);
-  } catch {
-    return map;
-  }
-  if (!Array.isArray(floors)) return map;
-  return JSON.stringify(
-    floors.map((floor: unknown) =>
-      floor !== null && typeof floor === 'object' && typeof (floor as { url?: unknown }).url === 'string'
-        ? { ...floor, url: addresses.of((floor as { url: string }).url) }
-        : floor,
-    ),
-  );
-}
-
-function spaceReply(addresses: Addresses, space: data.Space) {
-  return { ...space, monitor: { url: addresses.of(space.monitor.url) }, map: floorPictures(addresses, space.map) };
-}
-
 function reservationReply(row: data.ReservationRow) {
   return { ...row, stopTime: minutesBetween(row.applyInTime, row.applyOutTime) };
 }
@@ -108,7 +81,7 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
     handler: async (request, context) => {
       if (isOtherResident(request.query.customerId, context)) return fail(403, NOT_YOURS);
       const cars = await data.carsOf(context.db, vendor, context.residentId);
-      return ok(cars.map((car) => carReply(context.addresses, car)));
+      return ok(cars);
     },
   });
 
@@ -252,7 +225,7 @@ export function parkingService(vendor: data.Vendor): FastifyPluginCallback {
       if (houseId === undefined) return ok([]);
       if (!(await data.isOwnHouse(context.db, context.residentId, houseId))) return fail(403, '只能查看本人房屋的车位');
       const spaces = await data.spacesOf(context.db, vendor, context.residentId, houseId);
-      return ok(spaces.map((space) => spaceReply(context.addresses, space)));
+      return ok(spaces);
     },
   });
 

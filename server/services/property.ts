@@ -27,7 +27,7 @@ function reportReply(context: ResidentContext, report: data.ReportRow) {
   const { content, updateDate, replyContent, ...rest } = report;
   return {
     ...rest,
-    images: report.images.map((path) => ({ link: context.addresses.of(path) })),
+    images: report.images.map((path) => ({ link: path })),
     // Fields the report does not have yet are left out, as the app reads them.
     ...(content === null ? {} : { content }),
     ...(updateDate === null ? {} : { updateDate }),
