@@ -1,14 +1,7 @@
 import { hashPassword, loginMatches, passwordMatches, presentedToken, sessions } from '../auth';
 import { type Envelope, fail, ok } from '../envelope';
 import { FUNCTION_ICONS_PATH } from '../files';
-import {
-  type Attempt,
-  attemptAbandoned,
-  attemptFailed,
-  attemptSucceeded,
-  beginAttempt,
-  LOCKED_OUT_MESSAGE,
-} from '../loginAttempts';
+import { type Attempt, beginAttempt, LOCKED_OUT_MESSAGE } from '../loginAttempts';
 import { localDateTime } from '../localTime';
 import { nameProblem } from '../names';
 import { defineService, operation, type OperationContext, residentOperation } from '../operation';
@@ -117,14 +110,19 @@ const login = operation<{ Body: { username?: string; password?: string } }>({
     if (!body.password) return refuse('请输入密码');
     const { db, now } = context;
     const attempt = attemptOf(body.username, context);
-    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
-    const account = await data.accountByPhone(db, body.username);
-    if (!(await loginMatches(account?.passwordHash, body.password)) || !account) {
-      await attemptFailed(db, attempt, now());
-      return refuse(LOGIN_REFUSED);
+    const ticket = await beginAttempt(db, attempt, now());
+    if (!ticket) return lockedOut();
+    try {
+      const account = await data.accountByPhone(db, body.username);
+      if (!(await loginMatches(account?.passwordHash, body.password)) || !account) {
+        await ticket.failed();
+        return refuse(LOGIN_REFUSED);
+      }
+      await ticket.succeeded();
+      return await startSession(context, account.id);
+    } finally {
+      ticket.end();
     }
-    await attemptSucceeded(db, attempt);
-    return startSession(context, account.id);
   },
 });
 
@@ -139,18 +137,21 @@ const smsLogin = operation<{ Body: { phone?: string; code?: string } }>({
     const { db, now } = context;
     const attempt = attemptOf(body.phone, context);
     // Checked before the code, so a locked-out phone cannot use up a valid code either.
-    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
-    if (!(await consumeSmsCode(db, 'login', body.phone, body.code, now()))) {
-      await attemptFailed(db, attempt, now());
-      return refuse(CODE_REFUSED);
+    const ticket = await beginAttempt(db, attempt, now());
+    if (!ticket) return lockedOut();
+    try {
+      if (!(await consumeSmsCode(db, 'login', body.phone, body.code, now()))) {
+        await ticket.failed();
+        return refuse(CODE_REFUSED);
+      }
+      // A right code for a phone with no account is no failure.
+      const account = await data.accountByPhone(db, body.phone);
+      if (!account) return refuse('该手机号未注册');
+      await ticket.succeeded();
+      return await startSession(context, account.id);
+    } finally {
+      ticket.end();
     }
-    const account = await data.accountByPhone(db, body.phone);
-    if (!account) {
-      await attemptAbandoned(db, attempt);
-      return refuse('该手机号未注册');
-    }
-    await attemptSucceeded(db, attempt);
-    return startSession(context, account.id);
   },
 });
 
@@ -165,17 +166,20 @@ const forgetPassword = operation<{ Body: { code?: string; phone?: string; passwo
     if (problem) return refuse(problem);
     const { db, now } = context;
     const attempt = attemptOf(body.phone, context);
-    if (!(await beginAttempt(db, attempt, now()))) return lockedOut();
-    if (!(await consumeSmsCode(db, 'reset', body.phone, body.code, now()))) {
-      await attemptFailed(db, attempt, now());
-      return refuse(CODE_REFUSED);
+    const ticket = await beginAttempt(db, attempt, now());
+    if (!ticket) return lockedOut();
+    let account;
+    try {
+      if (!(await consumeSmsCode(db, 'reset', body.phone, body.code, now()))) {
+        await ticket.failed();
+        return refuse(CODE_REFUSED);
+      }
+      account = await data.accountByPhone(db, body.phone);
+      if (!account) return refuse('该手机号未注册');
+      await ticket.succeeded();
+    } finally {
+      ticket.end();
     }
-    const account = await data.accountByPhone(db, body.phone);
-    if (!account) {
-      await attemptAbandoned(db, attempt);
-      return refuse('该手机号未注册');
-    }
-    await attemptSucceeded(db, attempt);
     const hash = await hashPassword(body.password!);
     await db.transaction(async (tx) => {
       await data.setPasswordHash(tx, account.id, hash);

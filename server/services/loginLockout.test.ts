@@ -169,6 +169,39 @@ describe('failures from one client address', () => {
   });
 });
 
+describe('correct logins at once', () => {
+  it.each([
+    ['twelve for one phone', 12],
+    ['thirty for one phone, more than one address allows failures', 30],
+  ])('%s all succeed, and leave the phone and the address open', async (_case, count) => {
+    const replies = await Promise.all(Array.from({ length: count }, () => passwordLogin.right()));
+    expect(replies.map((res) => res.json().code)).toEqual(Array(count).fill(200));
+
+    expect((await passwordLogin.right()).json().code).toBe(200);
+    const neighbour = await post('/api/app/customer/login', { username: NOBODY, password: 'whatever1' });
+    expect(neighbour.json().message).toBe('手机号或密码错误');
+  });
+
+  it('beside wrong ones count only the wrong ones', async () => {
+    const replies = await Promise.all([
+      ...Array.from({ length: MAX_FAILED_ATTEMPTS - 1 }, () => passwordLogin.wrong()),
+      ...Array.from({ length: 8 }, () => passwordLogin.right()),
+    ]);
+    expect(replies.filter((res) => res.json().code === 200)).toHaveLength(8);
+    expect((await passwordLogin.right()).json().code).toBe(200);
+  });
+
+  it('are not counted when refused for the limit', async () => {
+    await failTimes(passwordLogin, MAX_FAILED_ATTEMPTS);
+    for (let i = 0; i < 30; i += 1) expect((await passwordLogin.right()).json().code).toBe(429);
+    clock += LOCKOUT_MS;
+    expect((await passwordLogin.right()).json().code).toBe(200);
+    // Thirty refusals did not fill the address's count either.
+    await failTimes(passwordLogin, MAX_FAILED_ATTEMPTS - 1);
+    expect((await passwordLogin.right()).json().code).toBe(200);
+  });
+});
+
 describe('the SMS stand-in', () => {
   it('prints each requested code once, the phone masked but for its last four digits', async () => {
     await requestLoginCode();
