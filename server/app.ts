@@ -9,11 +9,13 @@ import fastify, {
 
 import { DEFAULT_SESSION_IDLE_MS } from './auth';
 import { Addresses, type Services } from './context';
+import { DataFolder } from './dataFolder';
 import type { Database } from './db/database';
-import { frameworkErrors, installEnvelope, ok } from './envelope';
-import { DEFAULT_RESIDENT_QUOTA_BYTES, DEFAULT_TOTAL_QUOTA_BYTES, FileStore } from './files';
+import { fail, frameworkErrors, installEnvelope, ok, UNAVAILABLE_MESSAGE } from './envelope';
+import { DEFAULT_RESIDENT_QUOTA_BYTES, DEFAULT_TOTAL_QUOTA_BYTES, FileStore, type FileSystem } from './files';
 import { IntercomAccounts } from './intercom';
 import { installPayGateway } from './payGateway';
+import { installInputRules } from './schemas';
 import { SERVICE_PLUGINS, SERVICES } from './services';
 import { registerMonthCardOrders } from './services/parkingMonthCards';
 import { registerMedicalOrders } from './services/medical';
@@ -34,6 +36,10 @@ export interface ServerOptions {
   db: Database;
   /** The folder of uploaded pictures. */
   uploadsDir: string;
+  /** The data folder the services opened: once it is gone, writes are refused and `/health` fails. */
+  dataDir?: string;
+  /** What uploads are written with; tests stand in a full disk. */
+  fileSystem?: FileSystem;
   /** The address the app reaches these services at; picture addresses in replies start with it. */
   publicUrl?: string;
   /** Browser origins (the web build of the app) allowed to call across origins. */
@@ -71,16 +77,46 @@ function corsHook(allowedOrigins: readonly string[]) {
   };
 }
 
+const HEALTH_TIMEOUT_MS = 3000;
+
+async function databaseAnswers(db: Database): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), HEALTH_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([db.query('SELECT 1').then(() => true as const), late]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function refuseWritesWithout(dataFolder: DataFolder) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (READS.has(request.method) || dataFolder.present()) return;
+    await reply.code(503).send(fail(503, UNAVAILABLE_MESSAGE));
+  };
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = fastify({ logger: options.logger ?? false, frameworkErrors });
 
   const services: Services = {
     db: options.db,
     now: options.now ?? (() => Date.now()),
-    files: new FileStore(options.db, options.uploadsDir, {
-      residentQuotaBytes: options.residentQuotaBytes ?? DEFAULT_RESIDENT_QUOTA_BYTES,
-      totalQuotaBytes: options.totalQuotaBytes ?? DEFAULT_TOTAL_QUOTA_BYTES,
-    }),
+    files: new FileStore(
+      options.db,
+      options.uploadsDir,
+      {
+        residentQuotaBytes: options.residentQuotaBytes ?? DEFAULT_RESIDENT_QUOTA_BYTES,
+        totalQuotaBytes: options.totalQuotaBytes ?? DEFAULT_TOTAL_QUOTA_BYTES,
+      },
+      options.fileSystem,
+    ),
     intercom: new IntercomAccounts(),
     announceSms: options.announceSms ?? (() => {}),
     sessionIdleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
@@ -91,6 +127,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('residentId', null);
 
   installEnvelope(app);
+  installInputRules(app);
   app.addHook('onRequest', corsHook(options.allowedOrigins ?? []));
 
   // The app sends the JSON content type even on bodiless PUT/DELETE calls; treat those as having no body.
@@ -101,7 +138,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     else parseJson(request, text, done);
   });
 
-  app.get('/health', async () => ok({ status: 'up' }));
+  const dataFolder =
+    options.dataDir === undefined
+      ? undefined
+      : new DataFolder(options.dataDir, (dir) =>
+          app.log.error(
+            `the data folder ${dir} is gone: writes are refused until it is restored and the services restarted`,
+          ),
+        );
+  if (dataFolder) {
+    app.addHook('onRequest', refuseWritesWithout(dataFolder));
+    app.addHook('onClose', async () => dataFolder.close());
+  }
+
+  // For a load balancer: down while the database does not answer or the data folder is gone.
+  app.get('/health', async (_request, reply) => {
+    const [database, folder] = [await databaseAnswers(options.db), dataFolder?.present() ?? true];
+    if (database && folder) return ok({ status: 'up' });
+    return reply.code(503).send({
+      ...fail(503, UNAVAILABLE_MESSAGE),
+      data: { status: 'down', database: database ? 'up' : 'down', dataFolder: folder ? 'present' : 'missing' },
+    });
+  });
   // Each paying service names its order kinds to the pay gateway stand-in.
   const payGateway = installPayGateway(app);
   registerPropertyOrders(payGateway, services);

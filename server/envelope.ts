@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { failureKind } from './db/failures';
+
 export const SUCCESS_CODE = 200;
 
 export interface Envelope<T = unknown> {
@@ -14,6 +16,18 @@ export function ok<T>(data: T): Envelope<T> {
 
 export function fail(code: number, message: string): Envelope<null> {
   return { code, data: null, message };
+}
+
+export const UNAVAILABLE_MESSAGE = '服务暂不可用，请稍后再试';
+/** A full disk says what the picture quota says when all of it is taken. */
+export const DISK_FULL_MESSAGE = '图片存储空间不足，请稍后再试';
+
+/** The answer to a failure of what the services stand on (the database, the disk), or undefined for any other. */
+export function outageAnswer(error: unknown): Envelope<null> | undefined {
+  const kind = failureKind(error);
+  if (kind === 'unavailable') return fail(503, UNAVAILABLE_MESSAGE);
+  if (kind === 'diskFull') return fail(507, DISK_FULL_MESSAGE);
+  return undefined;
 }
 
 const CLIENT_ERROR_MESSAGES: Record<string, string> = {
@@ -35,8 +49,10 @@ function sendError(request: FastifyRequest, reply: FastifyReply, error: FastifyE
   if (status >= 400 && status < 500) {
     return reply.code(status).send(fail(status, CLIENT_ERROR_MESSAGES[error.code] ?? '请求有误'));
   }
-  // The detail goes to the log only; the caller sees a fixed text.
+  // The detail goes to the log only (a statement's text and error, never its values); the caller sees a fixed text.
   request.log.error({ err: error }, 'operation failed');
+  const outage = outageAnswer(error);
+  if (outage) return reply.code(outage.code).send(outage);
   return reply.code(500).send(fail(500, '服务器内部错误'));
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import * as nodeFiles from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Database, Queryable } from './db/database';
@@ -64,6 +64,16 @@ export interface FileLimits {
   totalQuotaBytes: number;
 }
 
+/** What the store does with the disk; tests put a full one in its place. */
+export interface FileSystem {
+  writeFile(path: string, bytes: Buffer, options: { flag: string }): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  rm(path: string, options: { force: boolean }): Promise<void>;
+  readFile(path: string): Promise<Buffer>;
+}
+
+const NODE_FILE_SYSTEM: FileSystem = nodeFiles;
+
 // Quotas are checked and taken under one lock, so two uploads at once cannot both fit in the last room.
 const FILES_LOCK = 7_461_003;
 
@@ -76,6 +86,7 @@ export class FileStore {
     private readonly db: Database,
     private readonly dir: string,
     private readonly limits: FileLimits,
+    private readonly fs: FileSystem = NODE_FILE_SYSTEM,
   ) {
     mkdirSync(dir, { recursive: true });
   }
@@ -85,8 +96,9 @@ export class FileStore {
     const path = join(this.dir, name);
     // Written under a temporary name first, so a half-written file is never served.
     const partial = `${path}.part`;
-    await writeFile(partial, bytes, { flag: 'wx' });
     try {
+      // Inside: a disk that fills up midway leaves a part behind, removed below.
+      await this.fs.writeFile(partial, bytes, { flag: 'wx' });
       const result = await this.db.transaction(async (tx): Promise<PutResult> => {
         await tx.query('SELECT pg_advisory_xact_lock($1)', [FILES_LOCK]);
         const [used] = await tx.query<{ own: number; total: number }>(
@@ -101,7 +113,7 @@ export class FileStore {
            VALUES ($1, $2, $3, $4, $5, $6)`,
           [name, ownerId, originalName.slice(0, 255), kind.contentType, bytes.length, now],
         );
-        await rename(partial, path);
+        await this.fs.rename(partial, path);
         return {
           stored: {
             name,
@@ -113,11 +125,11 @@ export class FileStore {
           },
         };
       });
-      if ('refused' in result) await rm(partial, { force: true });
+      if ('refused' in result) await this.fs.rm(partial, { force: true });
       return result;
     } catch (error) {
-      await rm(partial, { force: true });
-      await rm(path, { force: true });
+      await this.fs.rm(partial, { force: true });
+      await this.fs.rm(path, { force: true });
       throw error;
     }
   }
@@ -131,7 +143,7 @@ export class FileStore {
 
   async bytesOf(file: StoredFile): Promise<Buffer | undefined> {
     try {
-      return await readFile(join(this.dir, file.name));
+      return await this.fs.readFile(join(this.dir, file.name));
     } catch {
       return undefined;
     }

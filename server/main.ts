@@ -1,4 +1,5 @@
 import { buildServer, uploadsIn } from './app';
+import { assertDatabaseNotLost } from './dataFolder';
 import { openMigrated } from './db/open';
 import { describeTarget, readSettings } from './settings';
 
@@ -11,11 +12,13 @@ function showSmsCode(line: string): void {
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const where = describeTarget(settings.database);
+  if ('dataDir' in settings.database) assertDatabaseNotLost(settings.database.dataDir, uploadsIn(settings.dataDir));
   const db = await openMigrated(settings.database, where);
   if (db.migration.seeded) console.log(`New database at ${where}: demo data loaded`);
   const app = buildServer({
     db,
     uploadsDir: uploadsIn(settings.dataDir),
+    dataDir: settings.dataDir,
     publicUrl: settings.publicUrl,
     allowedOrigins: settings.allowedOrigins,
     sessionIdleMs: settings.sessionIdleMs,

@@ -1,3 +1,5 @@
+import { INT_MAX } from './schemas';
+
 // The page request and reply every list operation shares.
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -21,7 +23,7 @@ export function pageQuerySchema(own: Record<string, object> = {}, required: stri
   return {
     type: 'object',
     properties: {
-      pageNum: { type: 'integer', minimum: 1 },
+      pageNum: { type: 'integer', minimum: 1, maximum: INT_MAX },
       pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE },
       ...own,
     },

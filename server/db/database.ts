@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
+import { failureKind, queryError } from './failures';
+
 /** Anything SQL runs on: the database itself or one open transaction. Parameters are `$1`, `$2`, … only. */
 export interface Queryable {
   query<Row>(sql: string, params?: readonly unknown[]): Promise<Row[]>;
@@ -46,8 +48,13 @@ async function openEmbedded(db: PGlite): Promise<Database> {
     throw error;
   }
   const queryable = (on: Pick<PGlite, 'query'>): Queryable => ({
-    query: async <Row>(sql: string, params: readonly unknown[] = []) =>
-      (await on.query<Row>(sql, params as unknown[])).rows,
+    query: async <Row>(sql: string, params: readonly unknown[] = []) => {
+      try {
+        return (await on.query<Row>(sql, params as unknown[])).rows;
+      } catch (error) {
+        throw queryError(error, sql);
+      }
+    },
   });
   return {
     ...queryable(db),
@@ -57,7 +64,11 @@ async function openEmbedded(db: PGlite): Promise<Database> {
         work({
           ...queryable(tx),
           script: async (sql) => {
-            await tx.exec(sql);
+            try {
+              await tx.exec(sql);
+            } catch (error) {
+              throw queryError(error, sql);
+            }
           },
         }),
       ),
@@ -82,29 +93,43 @@ async function openServer(url: string): Promise<Database> {
     throw error;
   }
   const queryable = (on: pg.Pool | pg.PoolClient): Queryable => ({
-    query: async <Row>(sql: string, params: readonly unknown[] = []) =>
-      (await on.query(sql, params as unknown[])).rows as Row[],
+    query: async <Row>(sql: string, params: readonly unknown[] = []) => {
+      try {
+        return (await on.query(sql, params as unknown[])).rows as Row[];
+      } catch (error) {
+        throw queryError(error, sql);
+      }
+    },
   });
   return {
     ...queryable(pool),
     transaction: async (work) => {
-      const client = await pool.connect();
+      let client: pg.PoolClient;
       try {
-        await client.query('BEGIN');
+        client = await pool.connect();
+      } catch (error) {
+        throw queryError(error, 'BEGIN');
+      }
+      const { query } = queryable(client);
+      let broken = false;
+      try {
+        await query('BEGIN');
         const result = await work({
           ...queryable(client),
           // Without parameters node-postgres sends the text as one simple query, which may hold several statements.
           script: async (sql) => {
-            await client.query(sql);
+            await query(sql);
           },
         });
-        await client.query('COMMIT');
+        await query('COMMIT');
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => {});
+        // A connection the server dropped goes, rather than back to the pool.
+        broken = failureKind(error) === 'unavailable';
+        if (!broken) await client.query('ROLLBACK').catch(() => {});
         throw error;
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
     close: () => pool.end(),

@@ -1,4 +1,5 @@
 import { type Database, type DatabaseTarget, openDatabase } from './database';
+import { reasonOf } from './failures';
 import { migrate, type MigrationResult } from './migrate';
 
 /** Opens and migrates; on any failure the database is closed again and one message names where it is. */
@@ -13,7 +14,6 @@ export async function openMigrated(
     return Object.assign(db, { migration });
   } catch (error) {
     await db?.close().catch(() => {});
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`cannot open the database at ${where}: ${reason || 'unknown error'}`);
+    throw new Error(`cannot open the database at ${where}: ${reasonOf(error)}`);
   }
 }

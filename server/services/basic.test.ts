@@ -604,7 +604,7 @@ describe('names', () => {
     // Blanks that trimming removes keep the refusal of an empty nickname.
     ['昵称', 'only ideographic spaces', 'nickname', '\u3000\u3000', '昵称应为1～20个字'],
     ['昵称', 'only a Hangul filler', 'nickname', '\u3164', '昵称不能只有空白或不可见字符'],
-    ['姓名', 'a control character', 'name', '李\u0000明', '姓名不能包含控制字符'],
+    ['姓名', 'a control character', 'name', '李\u0007明', '姓名不能包含控制字符'],
     ['姓名', 'a right-to-left mark', 'name', '李\u200f明', '姓名不能包含控制字符'],
     ['姓名', 'only invisible characters', 'name', '\u200b\u2800', '姓名不能只有空白或不可见字符'],
   ])('a %s with %s is refused', async (_label, _case, field, value, message) => {

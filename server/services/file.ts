@@ -2,11 +2,12 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { requireResident } from '../auth';
-import { fail } from '../envelope';
+import { fail, outageAnswer } from '../envelope';
 import { MAX_PICTURE_BYTES, pictureKindOf, STORED_FILES_PATH } from '../files';
 import { functionIcons } from '../icons';
 import { floorPlanPictures } from '../parkingFloorPlans';
 import { seedPictures } from '../pictures';
+import { holdsUnstorableText, UNSTORABLE_TEXT_MESSAGE } from '../schemas';
 import { appItemIds } from './fileData';
 
 // Picture upload, and the function icons.
@@ -79,12 +80,23 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
     }
 
     if (!form.file || form.file.bytes.length === 0) return reply.code(400).send(refusal(400, '请选择要上传的图片'));
+    // The file name is kept beside the picture; the operations' own input rule never sees a form.
+    if (holdsUnstorableText(form.file.filename)) return reply.code(400).send(refusal(400, UNSTORABLE_TEXT_MESSAGE));
     if (form.type !== undefined && form.type !== 'Image') return reply.code(400).send(refusal(400, '只能上传图片'));
     const kind = pictureKindOf(form.file.bytes);
     if (!kind) return reply.code(415).send(refusal(415, '只能上传PNG、JPG、GIF或WEBP格式的图片'));
 
     const { files, addresses, now } = request.server.services;
-    const result = await files.put(form.file.bytes, kind, request.residentId as number, form.file.filename, now());
+    let result;
+    try {
+      result = await files.put(form.file.bytes, kind, request.residentId as number, form.file.filename, now());
+    } catch (error) {
+      // A full disk or an unreachable database, in this service's own envelope.
+      const outage = outageAnswer(error);
+      if (!outage) throw error;
+      request.log.error({ err: error }, 'upload failed');
+      return reply.code(outage.code).send(refusal(outage.code, outage.message));
+    }
     if ('refused' in result) {
       const [code, msg] = QUOTA_REFUSALS[result.refused];
       return reply.code(code).send(refusal(code, msg));
