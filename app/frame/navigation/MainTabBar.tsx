@@ -20,46 +20,49 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
 
   const tabPages = getTabPages();
   return (
-    <View style={styles.bar} role="tablist">
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const focused = state.index === index;
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
-        const record = tabPages[route.name];
+    // The tabs are the app's main navigation: a landmark around the list of tabs.
+    <View role="navigation">
+      <View style={styles.bar} role="tablist">
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const record = tabPages[route.name];
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (focused || event.defaultPrevented) return;
-          if (route.name === DOOR_TAB && !sessionStore.isLogin) {
-            navigation.navigate('login');
-            return;
-          }
-          navigation.navigate(route.name);
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (focused || event.defaultPrevented) return;
+            if (route.name === DOOR_TAB && !sessionStore.isLogin) {
+              navigation.navigate('login');
+              return;
+            }
+            navigation.navigate(route.name);
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
 
-        return (
-          <PressGuardButton
-            key={route.key}
-            mode={PressGuardButton.mode.auto}
-            style={styles.button}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            accessibilityLabel={label}
-            testID={`tab-${route.name}`}
-            onPressIn={() => void preloadRoute(route.name)}
-            onPress={onPress}
-            onLongPress={onLongPress}
-          >
-            {record ? <Image source={focused ? record.pageSelectIcon : record.pageIcon} style={styles.icon} /> : null}
-            <Text style={[styles.label, { color: focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}>{label}</Text>
-            <View style={{ height: insets.bottom }} />
-          </PressGuardButton>
-        );
-      })}
+          return (
+            <PressGuardButton
+              key={route.key}
+              mode={PressGuardButton.mode.auto}
+              style={styles.button}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              accessibilityLabel={label}
+              testID={`tab-${route.name}`}
+              onPressIn={() => void preloadRoute(route.name)}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            >
+              {record ? <Image source={focused ? record.pageSelectIcon : record.pageIcon} style={styles.icon} /> : null}
+              <Text style={[styles.label, { color: focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR }]}>{label}</Text>
+              <View style={{ height: insets.bottom }} />
+            </PressGuardButton>
+          );
+        })}
+      </View>
     </View>
   );
 }

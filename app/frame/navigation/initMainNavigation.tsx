@@ -11,7 +11,9 @@ import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './globalNav';
 import { getStackPages, getTabPages, type StackRouteRecord } from './pageRegistry';
+import { ScreenBody } from './ScreenBody';
 import { ScreenTitle, documentTitleFor } from './ScreenTitle';
+import { TitleBar } from './TitleBar';
 import { createWebLinking } from './webLinking';
 import { withScreenBoundary } from './withScreenBoundary';
 import { sessionStore } from '@/frame/session/SessionStore';
@@ -29,6 +31,8 @@ const screenDefaults: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTransparent: false,
   gestureEnabled: true,
+  // The browser's title bar is the navigator's own header inside a banner landmark; phones keep the native one.
+  header: Platform.OS === 'web' ? (props) => <TitleBar {...props} /> : undefined,
   headerTitle: ({ children, tintColor }) => <ScreenTitle tintColor={tintColor}>{children}</ScreenTitle>,
   headerLeft: ({ canGoBack, label }) =>
     canGoBack ? (
@@ -43,6 +47,9 @@ const screenDefaults: NativeStackNavigationOptions = {
       />
     ) : null,
 };
+
+// Each stack screen in its main landmark; the tabs' screen draws its tab bar beside its own landmarks.
+const screenBodyLayout = ({ children }: { children: React.ReactElement }) => <ScreenBody>{children}</ScreenBody>;
 
 async function readOrUnset(read: () => Promise<unknown>): Promise<unknown> {
   try {
@@ -79,6 +86,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
       key={`stack_${index}`}
       name={name}
       component={withScreenBoundary(record.screen)}
+      layout={screenBodyLayout}
       options={{
         title: record.title,
         headerShown: record.headerShown,
@@ -105,6 +113,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
             key="stack_cer_page"
             name="cerPage"
             component={withScreenBoundary(CerUnlockScreen as React.ComponentType<any>)}
+            layout={screenBodyLayout}
             options={{ headerShown: false, headerStyle: defaultHeaderStyle }}
           />
         ) : null}
