@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
@@ -59,6 +59,31 @@ describe('the banner carousel', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
     expect(scrollTo).toHaveBeenCalledTimes(2);
     expect(currentDot()).toBe(0);
+    scrollTo.mockRestore();
+  });
+
+  test('the arrow keys turn the named row a picture at a time, round at either end, and hold the timer while focused', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(<BannerCarousel images={['a.png', 'b.png', 'c.png']} label="轮播图" />);
+    const row = screen.getByLabelText('轮播图');
+    expect(row.props.role).toBe('region');
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(row, 'keyDown', { nativeEvent: { key }, preventDefault });
+      return preventDefault.mock.calls.length;
+    };
+    fireEvent(row, 'focus');
+    expect([press('ArrowLeft'), currentDot()]).toEqual([1, 2]);
+    expect([press('ArrowRight'), currentDot()]).toEqual([1, 0]);
+    expect([press('ArrowRight'), currentDot()]).toEqual([1, 1]);
+    // Other keys go on to the page (Tab leaves the row).
+    expect([press('Tab'), currentDot()]).toEqual([0, 1]);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: expect.any(Number), animated: true });
+    act(() => jest.advanceTimersByTime(15000));
+    expect(currentDot()).toBe(1);
+    fireEvent(row, 'blur');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(currentDot()).toBe(2);
     scrollTo.mockRestore();
   });
 });

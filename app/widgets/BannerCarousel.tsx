@@ -19,6 +19,13 @@ import { palette } from './palette';
 const PLACEHOLDER = require('@/images/home/bannerPlaceholder.png');
 /** How long each picture stays before the next one turns in. */
 export const BANNER_TURN_MS = 5000;
+/** The row's name when a screen gives none. */
+const DEFAULT_LABEL = '轮播图';
+
+interface KeyEvent {
+  nativeEvent: { key?: string };
+  preventDefault?: () => void;
+}
 
 export interface BannerCarouselProps {
   /**
@@ -41,6 +48,8 @@ export interface BannerCarouselProps {
   dotWidth?: number;
   /** A square frame edge to edge, instead of the home tab's rounded card. */
   square?: boolean;
+  /** What a screen reader calls the row; the keyboard reaches it by Tab and turns it with the arrow keys. */
+  label?: string;
 }
 
 interface BannerCarouselState {
@@ -93,10 +102,26 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
   }
 
   private turn(): void {
-    const next = (this.current + 1) % this.props.images.length;
-    this.scroll.current?.scrollTo({ x: next * this.width, animated: true });
-    this.show(next);
+    this.go((this.current + 1) % this.props.images.length);
   }
+
+  private go(index: number): void {
+    this.scroll.current?.scrollTo({ x: index * this.width, animated: true });
+    this.show(index);
+  }
+
+  // The arrow keys turn the row a picture at a time, coming round at either end as the timer does.
+  private readonly onKeyDown = (event: KeyEvent): void => {
+    const count = this.props.images.length;
+    const step = event.nativeEvent.key === 'ArrowRight' ? 1 : event.nativeEvent.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || count < 2) return;
+    event.preventDefault?.();
+    this.go((this.current + step + count) % count);
+  };
+
+  // The row holds still while the keyboard is on it, so what a resident turns to stays.
+  private readonly onFocus = (): void => this.stopTimer();
+  private readonly onBlur = (): void => this.restartTimer();
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const count = Math.max(this.props.images.length, 1);
@@ -116,6 +141,11 @@ export class BannerCarousel extends React.Component<BannerCarouselProps, BannerC
       <View style={[styles.frame, this.props.square ? styles.square : null, size]} testID="home-banner">
         <ScrollView
           ref={this.scroll}
+          focusable
+          role="region"
+          accessibilityLabel={this.props.label ?? DEFAULT_LABEL}
+          style={styles.row}
+          {...({ onKeyDown: this.onKeyDown, onFocus: this.onFocus, onBlur: this.onBlur } as object)}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -162,6 +192,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldBackground,
   },
   square: { borderRadius: 0 },
+  // The frame clips what lies outside it, so the focus ring is drawn inside the row.
+  row: { outlineOffset: -3 },
   caption: {
     position: 'absolute',
     left: pxToDp(15),
