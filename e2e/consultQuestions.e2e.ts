@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the question with photos and answers opens from its card to its detail', async ({ page }) => {
   await openRoute(page, 'vlHome');
-  await page.getByRole('button', { name: '专家问诊', exact: true }).click();
+  await page.getByRole('button', { name: '专家问诊 口腔洁牙 电动牙刷', exact: true }).click();
   const card = page.getByTestId('consult-question-card').filter({ hasText: '问题描述1：演示用的咨询内容。' });
   await expect(card).toContainText('2评论');
   await expect(card).toContainText('发布于 2026.02.28');

@@ -10,7 +10,7 @@ test('a family-doctor package sent to a picked address, paid by Alipay, ends on 
   await storeConsent(page);
   await startLoggedIn(page, PACKAGE_BUYER.phone, PACKAGE_BUYER.password);
   await openRoute(page, 'vlHome');
-  await page.getByRole('button', { name: '家庭医生', exact: true }).click();
+  await page.getByRole('button', { name: '家庭医生 vu专家咨询', exact: true }).click();
   await page.getByRole('button', { name: '家庭医生基础套餐', exact: true }).click();
   await expect(page.getByText('¥123.45', { exact: true })).toBeVisible();
   await expect(page.getByText('市场价¥200.00', { exact: true })).toBeVisible();

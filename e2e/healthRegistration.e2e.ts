@@ -10,7 +10,7 @@ test('a registration for a card picked in 我的家人 on the 4th day: WeChat ca
   await storeConsent(page);
   await startLoggedIn(page, REGISTRANT.phone, REGISTRANT.password);
   await openRoute(page, 'vlHome');
-  await page.getByRole('button', { name: '预约挂号', exact: true }).click();
+  await page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true }).click();
   await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
   await page.getByRole('button', { name: '内科', exact: true }).click();
 
@@ -57,7 +57,7 @@ test('a registration for a card picked in 我的家人 on the 4th day: WeChat ca
   await expect(page.getByText('已预约专家号', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '返回首页', exact: true }).click();
-  await expect(page.getByRole('button', { name: '预约挂号', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true })).toBeVisible();
   await expect(page.getByText('Velin优服', { exact: true }).last()).toBeVisible();
 
   // The cancelled try stays a waiting order; the paid one carries the 4th day.

@@ -17,6 +17,9 @@ const ARTICLE: InformationRecord = {
   createDate: '2026-12-27 09:30:00',
 };
 
+// A voice command naming any text the card shows reaches it: its name is those texts in order.
+const CARD_NAME = '关于小区冬季供暖设备检修的通知 各位业主：将于12月30日检修。 128浏览 2026-12-27';
+
 beforeEach(() => navigate.mockClear());
 
 describe('the information card', () => {
@@ -53,13 +56,13 @@ describe('the information card', () => {
   test('a press opens the article with the record and the list reload', () => {
     const referList = jest.fn();
     render(<InformationCard data={ARTICLE} referList={referList} />);
-    fireEvent.press(screen.getByLabelText(ARTICLE.title!));
+    fireEvent.press(screen.getByLabelText(CARD_NAME));
     expect(navigate.mock.calls).toEqual([['informationDetail', { data: ARTICLE, referList }]]);
   });
 
   test('without a list reload the article gets one that does nothing', () => {
     render(<InformationCard data={ARTICLE} />);
-    fireEvent.press(screen.getByLabelText(ARTICLE.title!));
+    fireEvent.press(screen.getByLabelText(CARD_NAME));
     const [[, params]] = navigate.mock.calls;
     expect(() => params.referList()).not.toThrow();
   });

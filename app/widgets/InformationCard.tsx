@@ -5,6 +5,7 @@ import { pxToDp, replaceHtml } from '@/frame/utils/ScreenUtils';
 import { dayText } from './dayText';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
+import { shownName } from './shownName';
 import { TagLabel } from './TagLabel';
 
 /** An information article as the lists deliver it. */
@@ -30,9 +31,12 @@ const doNothing = () => {};
 /** One article of a list: headline, plain-text excerpt, cover, read count and day. */
 export function InformationCard({ data, referList = doNothing }: InformationCardProps) {
   const { title, content, cover, view, createDate } = data;
+  const excerpt = replaceHtml(typeof content === 'string' ? content : '');
+  const views = `${view ?? 0}浏览`;
+  const day = dayText(createDate);
   return (
     <PressGuardButton
-      accessibilityLabel={title ?? ''}
+      accessibilityLabel={shownName(title, excerpt, views, day)}
       style={styles.card}
       onPress={() => globalNav.navigate('informationDetail', { data, referList })}
     >
@@ -42,7 +46,7 @@ export function InformationCard({ data, referList = doNothing }: InformationCard
             {title ?? ''}
           </Text>
           <Text style={styles.excerpt} numberOfLines={3}>
-            {replaceHtml(typeof content === 'string' ? content : '')}
+            {excerpt}
           </Text>
         </View>
         {cover ? (
@@ -52,8 +56,8 @@ export function InformationCard({ data, referList = doNothing }: InformationCard
         )}
       </View>
       <View style={styles.bottom}>
-        <TagLabel label={`${view ?? 0}浏览`} />
-        <Text style={styles.day}>{dayText(createDate)}</Text>
+        <TagLabel label={views} />
+        <Text style={styles.day}>{day}</Text>
       </View>
     </PressGuardButton>
   );

@@ -39,6 +39,19 @@ describe('the question card', () => {
     expect(screen.queryByText('我来回答') !== null).toBe(invitesAnswer);
   });
 
+  test.each<[string, number | undefined, string]>([
+    ['the resident’s own question', 1, '示范居民 周末有没有一起带孩子去中心公园的邻居？ 3点赞 4评论 发布于 2026-12-28'],
+    [
+      'a neighbour’s question',
+      2,
+      '示范居民 我来回答 周末有没有一起带孩子去中心公园的邻居？ 3点赞 4评论 发布于 2026-12-28',
+    ],
+  ])('%s is named by the texts it shows, in order', (_case, residentId, name) => {
+    runInAction(() => (userStore.userInfo = { id: residentId }));
+    render(<QuestionCard data={QUESTION} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
   test('the title takes at most two lines', () => {
     render(<QuestionCard data={QUESTION} />);
     expect(screen.getByText(QUESTION.title!).props.numberOfLines).toBe(2);

@@ -7,6 +7,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { dayText } from './dayText';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
+import { shownName } from './shownName';
 import { TagLabel } from './TagLabel';
 
 const DEFAULT_AVATAR = require('@/images/widgets/defaultAvatar.png');
@@ -34,9 +35,12 @@ function QuestionCardView({ data }: QuestionCardProps) {
   const { title, customerId, customerName, headImg, praiseNum, answerNum, createDate } = data;
   // Only someone else's question invites an answer; while logged out there is no own question.
   const ownQuestion = customerId !== undefined && customerId === userStore.getUserInfo.id;
+  const likes = `${praiseNum ?? 0}点赞`;
+  const answers = `${answerNum ?? 0}评论`;
+  const day = `发布于 ${dayText(createDate)}`;
   return (
     <PressGuardButton
-      accessibilityLabel={title ?? ''}
+      accessibilityLabel={shownName(customerName, !ownQuestion && '我来回答', title, likes, answers, day)}
       activeOpacity={1}
       style={styles.card}
       testID="question-card"
@@ -59,11 +63,11 @@ function QuestionCardView({ data }: QuestionCardProps) {
       </Text>
       <View style={styles.bottom}>
         <View style={styles.tags}>
-          <TagLabel label={`${praiseNum ?? 0}点赞`} />
+          <TagLabel label={likes} />
           <View style={styles.tagGap} />
-          <TagLabel label={`${answerNum ?? 0}评论`} />
+          <TagLabel label={answers} />
         </View>
-        <Text style={styles.day}>{`发布于 ${dayText(createDate)}`}</Text>
+        <Text style={styles.day}>{day}</Text>
       </View>
     </PressGuardButton>
   );

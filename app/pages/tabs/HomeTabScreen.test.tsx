@@ -356,14 +356,14 @@ describe('each home reply redraws only its own section', () => {
   /** Which section a drawn button belongs to, by a button only that section has. */
   const sectionOf = (props: { accessibilityLabel?: string; testID?: string }) => {
     if (props.testID?.startsWith('home-tile-')) return 'tiles';
-    return (
-      {
-        扫一扫: 'tools',
-        我的车位: 'parking cards',
-        供暖检修: 'information',
-        '周末去公园？': 'questions',
-      } as Record<string, string>
-    )[props.accessibilityLabel ?? ''];
+    // A card's name holds every text it shows; the section is known by one of them.
+    const shown = (props.accessibilityLabel ?? '').split(' ');
+    return Object.entries({
+      扫一扫: 'tools',
+      我的车位: 'parking cards',
+      供暖检修: 'information',
+      '周末去公园？': 'questions',
+    }).find(([text]) => shown.includes(text))?.[1];
   };
 
   test.each<[string, string, () => void]>([

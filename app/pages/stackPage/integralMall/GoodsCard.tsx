@@ -4,6 +4,7 @@ import { globalNav } from '@/frame/navigation/globalNav';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import type { GoodsRecord } from './mallTypes';
 
 interface GoodsCardProps {
@@ -15,7 +16,12 @@ interface GoodsCardProps {
 export function GoodsCard({ data, style }: GoodsCardProps) {
   return (
     <PressGuardButton
-      accessibilityLabel={data.name ?? '商品'}
+      accessibilityLabel={shownName(
+        data.name ?? '商品',
+        `${data.nowPrice ?? ''}积分`,
+        `¥${data.originalPrice ?? ''}`,
+        '兑换',
+      )}
       testID="goods-card"
       activeOpacity={1}
       style={[styles.card, style]}

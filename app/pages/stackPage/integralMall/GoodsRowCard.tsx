@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { cardShadow } from './cardShadow';
 
 interface GoodsRowCardProps {
@@ -16,6 +17,9 @@ interface GoodsRowCardProps {
   middle?: ReactNode;
   /** Drawn below the price. */
   children?: ReactNode;
+  /** The texts `middle` and `children` show, in order, for the row's accessible name. */
+  middleTexts?: readonly (string | undefined)[];
+  childTexts?: readonly (string | undefined)[];
   shadowed?: boolean;
   testID: string;
   onPress: () => void;
@@ -28,13 +32,15 @@ export function GoodsRowCard({
   nowPrice,
   middle,
   children,
+  middleTexts = [],
+  childTexts = [],
   shadowed,
   testID,
   onPress,
 }: GoodsRowCardProps) {
   return (
     <PressGuardButton
-      accessibilityLabel={name ?? '商品'}
+      accessibilityLabel={shownName(name ?? '商品', ...middleTexts, `积分：${nowPrice ?? ''}`, ...childTexts)}
       testID={testID}
       style={[styles.card, shadowed && styles.shadow]}
       onPress={onPress}

@@ -30,6 +30,7 @@ class MyCollectScreen extends BasePage {
       name={item.name}
       nowPrice={item.nowPrice}
       testID="collect-row"
+      middleTexts={[item.introduce]}
       onPress={() => this.navPage('integralGoodsDetail', { data: item })}
       middle={
         <Text style={styles.introduce} numberOfLines={2}>

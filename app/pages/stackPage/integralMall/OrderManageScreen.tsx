@@ -8,7 +8,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { GoodsRowCard } from './GoodsRowCard';
 import type { ExchangeOrder } from './mallTypes';
-import { OrderStateTag } from './OrderStateTag';
+import { OrderStateTag, orderStateLabel } from './OrderStateTag';
 
 /** The resident's exchange orders, each drawn from the goods as they were exchanged. */
 class OrderManageScreen extends BasePage {
@@ -21,6 +21,7 @@ class OrderManageScreen extends BasePage {
         nowPrice={snapshot.nowPrice}
         shadowed
         testID="order-card"
+        childTexts={[orderStateLabel(item.state), dayText(item.dealTime)]}
         onPress={() => this.navPage('orderDetailPage', { id: item.id })}
       >
         <OrderStateTag state={item.state} />

@@ -227,7 +227,9 @@ describe('exchange orders', () => {
     expect(screen.getByText('退款失败')).toHaveStyle({ color: '#4399FF' });
     expect(screen.getAllByText(/^(未兑换|退款失败|已完成)$/)).toHaveLength(2);
     expect(screen.getAllByText('2021-03-05')).toHaveLength(3);
-    fireEvent.press(screen.getByLabelText('商品2'));
+    // Each card is named by what it shows, so "退款失败" names the second one.
+    expect(screen.getByLabelText('商品3 积分：100 2021-03-05')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('商品2 积分：100 退款失败 2021-03-05'));
     expect(double.pushes).toEqual([{ name: 'orderDetailPage', params: { id: 2 } }]);
   });
 

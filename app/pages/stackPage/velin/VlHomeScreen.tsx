@@ -6,6 +6,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 
 interface Tile {
   title: string;
@@ -77,7 +78,11 @@ class VlHomeScreen extends BasePage {
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.largeRow}>
           {LARGE_TILES.map((tile) => (
-            <PressGuardButton key={tile.title} accessibilityLabel={tile.title} onPress={() => this.open(tile)}>
+            <PressGuardButton
+              key={tile.title}
+              accessibilityLabel={shownName(tile.title, tile.subtitle)}
+              onPress={() => this.open(tile)}
+            >
               <ImageBackground source={tile.picture} resizeMode="stretch" style={styles.largeTile}>
                 <Text style={styles.largeTitle}>{tile.title}</Text>
                 <Text style={styles.largeSubtitle}>{tile.subtitle}</Text>
@@ -89,7 +94,7 @@ class VlHomeScreen extends BasePage {
           {BOX_TILES.map((tile, index) => (
             <PressGuardButton
               key={tile.title}
-              accessibilityLabel={tile.title}
+              accessibilityLabel={shownName(tile.title, tile.subtitle)}
               style={[styles.boxTile, index === 1 && styles.boxMiddle]}
               onPress={() => this.open(tile)}
             >

@@ -32,15 +32,15 @@ beforeEach(() => {
 
 describe('the health home', () => {
   test.each([
-    ['家庭医生', 'familyDoctorHome', { type: 1 }],
-    ['妈咪优选', 'familyDoctorHome', { type: 2 }],
-    ['预约挂号', 'hospitalSearch', undefined],
-    ['专家问诊', 'doctorQuestionAnswer', undefined],
-    ['疾病自诊', 'selfDiagnose', undefined],
+    ['家庭医生 vu专家咨询', 'familyDoctorHome', { type: 1 }],
+    ['妈咪优选 预约挂号 预约检查', 'familyDoctorHome', { type: 2 }],
+    ['预约挂号 线上便捷挂号', 'hospitalSearch', undefined],
+    ['专家问诊 口腔洁牙 电动牙刷', 'doctorQuestionAnswer', undefined],
+    ['疾病自诊 免费早餐 常规检查', 'selfDiagnose', undefined],
     ['健康档案', 'healthArchives', undefined],
     ['我的家人', 'vlMyFamily', undefined],
     ['我的订单', 'vlMyOrder', undefined],
-  ])('"%s" opens %s', (label, route, params) => {
+  ])('the tile named "%s" opens %s', (label, route, params) => {
     const { double } = renderScreen(VlHomeScreen);
     fireEvent.press(screen.getByLabelText(label));
     expect(double.pushes).toEqual([{ name: route, params }]);
