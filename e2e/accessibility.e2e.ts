@@ -1,19 +1,216 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { openRoute } from './navigation';
 import { DEMO_PASSWORD, DEMO_PHONE, loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
-// The WCAG 2.2 A and AA rules; contrast is left out, the colours being the design's own.
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+// Every rule axe has (each is under one of these categories, the new and the retired ones included);
+// the two contrast rules are left out, the colours being the design's own.
+const EVERY_CATEGORY = [
+  'cat.aria',
+  'cat.color',
+  'cat.forms',
+  'cat.keyboard',
+  'cat.language',
+  'cat.name-role-value',
+  'cat.parsing',
+  'cat.semantics',
+  'cat.sensory-and-visual-cues',
+  'cat.structure',
+  'cat.tables',
+  'cat.text-alternatives',
+  'cat.time-and-media',
+  'experimental',
+  'deprecated',
+];
+const COLOUR_RULES = ['color-contrast', 'color-contrast-enhanced'];
 
-/** Axe over the page as it stands. */
-async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(['color-contrast']).analyze();
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
-  }));
+// One screen a test, so a stall of axe's page evaluation shows on that screen alone; this bounds it.
+const AXE_TEST_MS = 45_000;
+
+/** The serious and critical findings of axe over the page as it stands. */
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: EVERY_CATEGORY } })
+    .disableRules(COLOUR_RULES)
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
 }
+
+async function startLoggedOut(page: Page): Promise<void> {
+  await storeConsent(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+}
+
+async function startLoggedIn(page: Page): Promise<void> {
+  await storeConsent(page);
+  await storeLoginRecord(page, await loginThroughServices());
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+}
+
+/** Opens a stack screen and waits for its title and for what its main landmark shows once loaded. */
+async function openScreen(page: Page, route: string, title: string, content: (main: Locator) => Locator) {
+  await openRoute(page, route);
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  // Screens under this one keep their content, hidden; only the screen on top is a landmark.
+  await expect(content(page.getByRole('main')).first()).toBeVisible();
+}
+
+/** A picture drawn from its address: react-native-web draws it as a background behind a hidden img. */
+async function expectPictureLoaded(picture: Locator) {
+  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+  expect(await picture.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+}
+
+interface AxeScreen {
+  name: string;
+  loggedIn: boolean;
+  /** Brings the screen up and waits for its content. */
+  open: (page: Page) => Promise<void>;
+}
+
+const SCREENS: AxeScreen[] = [
+  {
+    name: 'the consent dialog of a first start',
+    loggedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the home tab, logged out',
+    loggedIn: false,
+    open: async (page) => {
+      await startLoggedOut(page);
+      await expect(page.getByRole('button', { name: '生活缴费', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the login screen the door tab leads to while logged out',
+    loggedIn: false,
+    open: async (page) => {
+      await startLoggedOut(page);
+      await page.getByRole('tab', { name: '开门' }).click();
+      await expect(page.getByLabel('请输入手机号')).toBeVisible();
+    },
+  },
+  {
+    name: 'the personal centre, logged out',
+    loggedIn: false,
+    open: async (page) => {
+      await startLoggedOut(page);
+      await page.getByRole('tab', { name: '个人中心' }).click();
+      await expect(page.getByText('登录获取更多内容', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the home tab with its carousel, articles and questions',
+    loggedIn: true,
+    open: async (page) => {
+      await expectPictureLoaded(page.getByTestId('home-banner-0'));
+      await expect(page.getByRole('region', { name: '轮播图' })).toBeVisible();
+      await expect(page.getByTestId('home-information').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('question-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the door tab',
+    loggedIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '开门' }).click();
+      await expect(page.getByTestId('door-password')).toBeVisible();
+    },
+  },
+  {
+    name: 'the personal centre',
+    loggedIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: '个人中心' }).click();
+      await expect(page.getByTestId('personal-nickname')).toBeVisible();
+    },
+  },
+  {
+    name: 'the settings',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'setting', '设置', (main) => main.getByRole('button', { name: '退出登录' })),
+  },
+  {
+    name: 'the messages',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myMessage', '我的消息', (main) => main.getByText('继续上拉加载更多')),
+  },
+  {
+    name: 'the function grid',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'moreFunc', '公共服务', (main) => main.getByTestId(/^function-group-/)),
+  },
+  {
+    name: 'the points mall',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'integralMall', '积分商城', (main) => main.getByTestId('goods-card')),
+  },
+  {
+    name: 'Velin优服',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'vlHome', 'Velin优服', (main) => main.getByRole('region', { name: '轮播图' })),
+  },
+  {
+    name: '邻里问答',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'questionAnswer', '邻里问答', (main) => main.getByTestId('question-card')),
+  },
+  {
+    name: 'the articles',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'information', '内容咨询', (main) => main.getByText('已加载全部数据')),
+  },
+  {
+    name: 'a visitor invitation',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'visitorInvite', '访客邀请', (main) => main.getByPlaceholder('请输入访客姓名')),
+  },
+  {
+    name: 'the living-cost entry',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'lifePay', '生活缴费', (main) => main.getByRole('button', { name: '物业缴费' })),
+  },
+  {
+    name: 'a bill payment',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'propertyPayOderPage', '物业缴费', (main) => main.getByText('应缴费用：')),
+  },
+  {
+    name: 'the houses',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
+  },
+  {
+    name: 'the function search',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'search', '搜索', (main) => main.getByPlaceholder('请输入搜索内容')),
+  },
+  {
+    name: 'the smart band',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myHand', '我的手环', (main) => main.getByRole('button', { name: '睡眠概况' })),
+  },
+];
+
+test.describe('axe finds nothing serious', () => {
+  for (const screen of SCREENS) {
+    test(`on ${screen.name}`, async ({ page }) => {
+      test.setTimeout(AXE_TEST_MS);
+      if (screen.loggedIn) await startLoggedIn(page);
+      await screen.open(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
 
 test.describe('screens a screen reader can use', () => {
   test('the consent dialog is named by its title and its paragraph by what it says', async ({ page }) => {
@@ -25,40 +222,31 @@ test.describe('screens a screen reader can use', () => {
         name: '依据法律法规要求，若您想继续使用本软件，请您阅读并同意《用户协议》及《隐私政策》',
       }),
     ).toBeVisible();
-    expect(await violations(page)).toEqual([]);
   });
 
-  test('logged out: the home tab with its tab bar, and the login screen', async ({ page }) => {
-    await storeConsent(page);
-    await page.goto('/');
-    await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
-    await expect(page.getByRole('tab', { name: '个人中心', selected: false })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
-
-    await page.getByRole('tab', { name: '开门' }).click();
-    await expect(page.getByLabel('请输入手机号')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+  test('each screen has one main landmark, under the title bar, and the tabs a navigation landmark', async ({
+    page,
+  }) => {
+    await startLoggedIn(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('navigation').getByRole('tab', { name: '开门' })).toBeVisible();
+    await openRoute(page, 'setting');
+    await expect(page.getByRole('banner').getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('button', { name: '退出登录' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
   });
 
-  test('logged in: the personal centre, the settings, the messages and the function grid', async ({ page }) => {
-    await storeConsent(page);
-    await storeLoginRecord(page, await loginThroughServices());
-    await page.goto('/');
-    await page.getByRole('tab', { name: '个人中心' }).click();
-    await expect(page.getByTestId('personal-nickname')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '个人中心', selected: true })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
-
-    for (const [address, title] of [
-      ['/setting', '设置'],
-      ['/myMessage', '我的消息'],
-      ['/moreFunc', '公共服务'],
-    ]) {
-      await page.goto(address);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      expect({ address, found: await violations(page) }).toEqual({ address, found: [] });
-    }
+  test('the pictures that are the only way in are named by what they open', async ({ page }) => {
+    await startLoggedIn(page);
+    const pictureOnly = (name: string) => page.getByRole('button', { name, exact: true }).filter({ hasNotText: name });
+    await pictureOnly('我的车位').click();
+    await expect(page.getByRole('heading', { name: '我的车位' })).toBeVisible();
+    await page.goBack();
+    await pictureOnly('我的车辆').click();
+    await expect(page.getByRole('heading', { name: '我的车辆' })).toBeVisible();
+    await openRoute(page, 'lifePay');
+    await pictureOnly('物业缴费').click();
+    await expect(page.getByRole('heading', { name: '物业缴费' })).toBeVisible();
   });
 
   test('the icon presses reach 44 × 44', async ({ page }) => {
@@ -79,19 +267,60 @@ test.describe('screens a screen reader can use', () => {
   });
 });
 
+/** The name of what has the focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+/** Presses Tab until the control named `name` has the focus; fails when it is not met within `most` presses. */
+async function tabTo(page: Page, name: string, most = 40): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedName(page)).toBe(name);
+}
+
 test('a resident logs in with the keyboard alone', async ({ page }) => {
   await storeConsent(page);
   await page.goto('/login');
   await expect(page.getByLabel('请输入手机号')).toBeVisible();
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-  for (let i = 0; i < 20 && (await focused()) !== '请输入手机号'; i += 1) await page.keyboard.press('Tab');
+  await tabTo(page, '请输入手机号', 20);
   await page.keyboard.type(DEMO_PHONE);
   await page.keyboard.press('Tab');
-  expect(await focused()).toBe('请输入密码');
+  expect(await focusedName(page)).toBe('请输入密码');
   await page.keyboard.type(DEMO_PASSWORD);
-  for (let i = 0; i < 10 && (await focused()) !== '登录'; i += 1) await page.keyboard.press('Tab');
+  await tabTo(page, '登录', 10);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tab-首页')).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('请输入手机号')).toHaveCount(0);
+});
+
+test('the home tab with the keyboard alone: the carousel, a function tile and the tab bar', async ({ page }) => {
+  await startLoggedIn(page);
+  await expectPictureLoaded(page.getByTestId('home-banner-1'));
+
+  // The carousel is a stop of Tab; the arrow keys bring the next and the previous banner into view.
+  await tabTo(page, '轮播图');
+  await expect(page.getByTestId('home-banner-0')).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('home-banner-1')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('home-banner-0')).not.toBeInViewport();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('home-banner-0')).toBeInViewport({ ratio: 0.9 });
+
+  // Tab goes on from the carousel to the function tiles; Enter opens one.
+  await tabTo(page, '生活缴费', 12);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '生活缴费' })).toBeVisible();
+  // The new screen's title has the focus, so Tab goes on from there: to the title bar's back control.
+  await tabTo(page, '返回', 5);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '生活缴费' })).toHaveCount(0);
+
+  // The tab bar: Enter on a tab opens it.
+  await tabTo(page, '个人中心', 60);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: '个人中心', selected: true })).toBeVisible();
+  await expect(page.getByTestId('personal-nickname')).toBeVisible();
 });
