@@ -1,14 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { COMMUNITY_ZONE, communityTomorrow, startClockTomorrowAt } from './communityTime';
 import { openRoute } from './navigation';
 import { CAR_PARK_VISITOR } from './parkingResidents';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
-import { pickLaterDay } from './wheelPicker';
+import { pickHour } from './wheelPicker';
 
 // The demo community's position in the seed; the browser reports it as the device's.
 const HERE = { latitude: 31.2096, longitude: 107.468 };
 
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+// The device's clock reads the communities' wall clock, as the services compare a reservation's times.
+test.use({ geolocation: HERE, permissions: ['geolocation'], timezoneId: COMMUNITY_ZONE });
 
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -23,6 +25,7 @@ async function start(page: Page): Promise<void> {
 test('Bosikai: a marker leaves its row, whose detail reserves a place there and opens the reservations above it', async ({
   page,
 }) => {
+  await startClockTomorrowAt(page, 10);
   await start(page);
   await openRoute(page, 'bskNearParkingLot');
   const list = page.getByTestId('car-park-list');
@@ -47,10 +50,14 @@ test('Bosikai: a marker leaves its row, whose detail reserves a place there and 
   const parkRow = page.getByRole('button', { name: /^停车场/ });
   await expect(parkRow).toContainText('体育馆停车场');
   await expect(parkRow).toBeDisabled();
+  // The clock stands at tomorrow 10:00: an hour later in, two hours later out.
+  const day = communityTomorrow();
   await page.getByRole('button', { name: /^预约入场时间/ }).click();
-  await pickLaterDay(page);
+  await pickHour(page, '11');
+  await expect(page.getByRole('button', { name: `预约入场时间，${day} 11:00` })).toBeVisible();
   await page.getByRole('button', { name: /^预约离场时间/ }).click();
-  await pickLaterDay(page);
+  await pickHour(page, '12');
+  await expect(page.getByRole('button', { name: `预约离场时间，${day} 12:00` })).toBeVisible();
   await button(page, '确定').click();
   expect((await reservation).postDataJSON()).toMatchObject({ parkId: 26 });
 

@@ -1,10 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { COMMUNITY_ZONE, communityTomorrow, startClockTomorrowAt } from './communityTime';
 import { openRoute } from './navigation';
 import { pickPicture, pngPicture } from './neighbours';
 import { CAR_REGISTRANT, SPACE_BINDER, SPACE_RESERVER } from './parkingResidents';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
-import { pickLaterDay } from './wheelPicker';
+import { pickHour } from './wheelPicker';
+
+// The device's clock reads the communities' wall clock, as the services compare a reservation's times.
+test.use({ timezoneId: COMMUNITY_ZONE });
 
 async function start(page: Page, resident: { phone: string; password: string }): Promise<void> {
   await storeConsent(page);
@@ -94,22 +98,27 @@ test('Bosikai from the home card asks only its own bridge, has no 高级设置, 
 });
 
 test('Bosikai: a reservation shows 已预约, is cancelled in its detail and the list shows 已取消', async ({ page }) => {
+  await startClockTomorrowAt(page, 10);
   await start(page, SPACE_RESERVER);
   await openRoute(page, 'bskCardAppoint');
   await expect(page.getByText('什么都没有哟~')).toBeVisible();
   await button(page, '预约车位').click();
   await page.getByRole('button', { name: /^停车场/ }).click();
   await button(page, '确认').click();
+  // The clock stands at tomorrow 10:00: an hour later in, two hours later out.
+  const day = communityTomorrow();
   await page.getByRole('button', { name: /^预约入场时间/ }).click();
-  await pickLaterDay(page);
+  await pickHour(page, '11');
+  await expect(page.getByRole('button', { name: `预约入场时间，${day} 11:00` })).toBeVisible();
   await page.getByRole('button', { name: /^预约离场时间/ }).click();
-  await pickLaterDay(page);
+  await pickHour(page, '12');
+  await expect(page.getByRole('button', { name: `预约离场时间，${day} 12:00` })).toBeVisible();
   await button(page, '确定').click();
 
   const row = page.getByRole('button', { name: '预约翠湖停车场' });
   await expect(row.getByText('已预约')).toBeVisible();
   await row.click();
-  await expect(page.getByText(/^停车时长：\d+分钟$/)).toBeVisible();
+  await expect(page.getByText('停车时长：60分钟', { exact: true })).toBeVisible();
   await button(page, '取消预约').click();
   await expect(page.getByText('是否确定取消预约？')).toBeVisible();
   await button(page, '确定').click();

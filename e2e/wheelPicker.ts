@@ -1,15 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The wheel moved one row on in the first column (from the right end) that has a later row. */
-export async function pickLaterDay(page: Page): Promise<void> {
+/** On the open date-and-time wheel, the hour `hour` ("11") of the shown day, confirmed. */
+export async function pickHour(page: Page, hour: string): Promise<void> {
   const wheel = page.getByTestId('wheel-picker');
-  for (const column of [2, 1, 0]) {
-    const rows = wheel.getByTestId(`wheel-column-${column}`).getByRole('button');
-    if ((await rows.count()) > 1) {
-      await rows.nth(1).click();
-      break;
-    }
-  }
+  await wheel.getByTestId('wheel-column-3').getByRole('button', { name: hour, exact: true }).click();
   await wheel.getByRole('button', { name: '确定', exact: true }).click();
   await expect(wheel).toBeHidden();
 }
