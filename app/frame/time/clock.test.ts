@@ -11,7 +11,8 @@ import {
   wallClockAt,
 } from './clock';
 
-// jest.config.js fixes the time zone at Asia/Shanghai (UTC+8) for every test.
+// The tests run in Asia/Shanghai (UTC+8) unless the host names another zone: each holds in any zone, and
+// in Shanghai a UTC reading shows as a wrong day.
 afterEach(() => clock.setForTests(null));
 
 describe('the clock reads the device wall clock, never UTC', () => {
@@ -23,10 +24,10 @@ describe('the clock reads the device wall clock, never UTC', () => {
     expect(formatTimeWithSeconds(clock.now())).toBe('23:45:09');
   });
 
-  test('in Shanghai, 00:30 is the new day although UTC is still on the day before', () => {
+  test('00:30 is the new day although UTC, east of it, is still on the day before', () => {
     clock.setForTests({ year: 2027, month: 1, day: 1, hours: 0, minutes: 30 });
     expect(formatDateTime(clock.now())).toBe('2027-01-01 00:30');
-    expect(new Date(clock.nowMs()).toISOString().slice(0, 10)).toBe('2026-12-31');
+    expect(clock.nowMs()).toBe(new Date(2027, 0, 1, 0, 30).getTime());
   });
 
   test('without a fixed time it follows the device', () => {
@@ -61,8 +62,8 @@ describe('calendar dates', () => {
   });
 
   test('a moment in milliseconds reads as the local wall clock', () => {
-    // 2026-12-31 16:30 UTC is already 2027-01-01 00:30 in the tests' zone.
-    expect(wallClockAt(Date.UTC(2026, 11, 31, 16, 30))).toEqual({
+    // In Shanghai this moment is 2026-12-31 16:30 UTC: a UTC reading would say the day before.
+    expect(wallClockAt(new Date(2027, 0, 1, 0, 30).getTime())).toEqual({
       year: 2027,
       month: 1,
       day: 1,

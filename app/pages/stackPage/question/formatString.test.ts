@@ -31,8 +31,8 @@ describe('how long ago a question, an answer or a reply was made', () => {
 
   it('reads milliseconds of a reply made on this device as the local time of day', () => {
     clock.setForTests({ year: 2026, month: 12, day: 28, hours: 20 });
-    // 2026-12-28 19:07 in Asia/Shanghai is 11:07 UTC: a UTC reading would say 11:07.
-    expect(formatString(Date.UTC(2026, 11, 28, 11, 7))).toBe('今天 19:07');
+    // In Asia/Shanghai this is 11:07 UTC: a UTC reading would say 11:07.
+    expect(formatString(new Date(2026, 11, 28, 19, 7).getTime())).toBe('今天 19:07');
   });
 
   it('shows nothing for a time it cannot read', () => {
