@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
@@ -27,22 +28,21 @@ const STOREY: StoreyAnswer = {
   houseNum: { id: 101, houseNum: '101' },
 };
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
 const press = (label: string) => overlayAct(() => fireEvent.press(screen.getByRole('button', { name: label })));
 // Rows and buttons are press guards: a second press of the same one counts after a second.
 const pause = () => overlayAct(() => jest.advanceTimersByTime(1100));
 
+/** Sets what the user store holds; an open form redraws inside act. */
 function certify(idCard: boolean, face: boolean) {
-  runInAction(() => {
-    userStore.userExtendsInfo = {
-      idCardPerson: idCard ? 'http://files/p.png' : '',
-      idCardBadge: idCard ? 'http://files/b.png' : '',
-      faceImage: face ? 'http://files/f.png' : '',
-    };
-  });
+  act(() =>
+    runInAction(() => {
+      userStore.userExtendsInfo = {
+        idCardPerson: idCard ? 'http://files/p.png' : '',
+        idCardBadge: idCard ? 'http://files/b.png' : '',
+        faceImage: face ? 'http://files/f.png' : '',
+      };
+    }),
+  );
 }
 
 function mount() {
@@ -96,7 +96,7 @@ test('the certification rows follow the user store while the form is open', () =
   mount();
   expect(screen.getByText('未完善')).toBeTruthy();
   expect(screen.getByText('待采集')).toBeTruthy();
-  act(() => certify(true, true));
+  certify(true, true);
   expect(screen.getByText('已完善').props.style[1].color).toBe('#66dc79');
   expect(screen.getByText('已采集')).toBeTruthy();
 });
@@ -139,7 +139,7 @@ test('a complete form sends the body in order, then toasts, goes back and reload
   expect(screen.getByText('1单元101')).toBeTruthy();
   form.chooseIdentity('租客');
   form.submit();
-  await flush();
+  await waitFor(() => expect(form.double.moves).toContain('goBack'));
   const [url, body] = post.mock.calls[0];
   expect(url).toBe(ApiUrls.addHouse);
   expect(Object.entries(body)).toEqual([
@@ -161,7 +161,7 @@ test('a refused request keeps the form for another try', async () => {
   form.chooseStorey();
   form.chooseIdentity('业主');
   form.submit();
-  await flush();
+  await repliesHandled();
   expect(form.double.moves).not.toContain('goBack');
   expect(screen.getByText('1单元101')).toBeTruthy();
   form.submit();

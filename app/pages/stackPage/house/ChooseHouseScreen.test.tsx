@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
@@ -44,19 +45,13 @@ function answerFetch() {
   }) as jest.Mock;
 }
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-
 const storedRecordText = () => AppStorage.get('login', 'loginData').catch(() => null) as Promise<string | null>;
 const vault = tokenVault as { available: boolean };
 
+/** Presses a house once the list has arrived; each test waits for the outcome it expects. */
 async function openAndPress(name: string) {
   const view = renderScreen(ChooseHouseScreen);
-  await flush();
-  fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
+  fireEvent.press(await screen.findByRole('button', { name }));
   return view.double;
 }
 
@@ -71,7 +66,7 @@ beforeEach(async () => {
   answerFetch();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   sessionStore.loginSuccess({ token: 'tok-LOGIN-1', houseId: 101, communityId: 1, nickname: 'kept at login' });
-  await flush();
+  await waitFor(async () => expect(await storedRecordText()).toContain('tok-LOGIN-1'));
 });
 
 afterEach(() => {
@@ -88,6 +83,7 @@ describe('a switch', () => {
       vault.available = phone;
       switchReply = () => ({ code: 200, data: NEW_TOKEN });
       const double = await openAndPress('Tavo东苑1栋1单元101');
+      await waitFor(() => expect(double.moves).toEqual(['goBack']));
 
       expect(sent.find((request) => request.url === ApiUrls.chooseHouse)).toMatchObject({
         body: { houseId: 5101 },
@@ -113,7 +109,7 @@ describe('a switch', () => {
     switchReply = reply;
     const before = await storedRecordText();
     const double = await openAndPress('Tavo东苑1栋1单元101');
-    expect(mockToasts).toEqual(toasts);
+    await waitFor(() => expect(mockToasts).toEqual(toasts));
     expect(await storedRecordText()).toBe(before);
     expect([sessionStore.token, sessionStore.houseId, sessionStore.communityId]).toEqual(['tok-LOGIN-1', 101, 1]);
     expect(sent.some((request) => request.url === ApiUrls.userInfo)).toBe(false);
@@ -122,7 +118,8 @@ describe('a switch', () => {
 
   test('the new token reaches no trace line and no toast', async () => {
     switchReply = () => ({ code: 200, data: NEW_TOKEN });
-    await openAndPress('Tavo东苑1栋1单元101');
+    const double = await openAndPress('Tavo东苑1栋1单元101');
+    await waitFor(() => expect(double.moves).toEqual(['goBack']));
     const printed = log.mock.calls.map((args) => JSON.stringify(args)).join('\n');
     expect(printed).toContain(ApiUrls.chooseHouse);
     expect(printed).toContain('"***"');
@@ -134,17 +131,20 @@ describe('a switch', () => {
 test('the current community shows above the houses; with none bound only the empty space', async () => {
   userStore.clear();
   const view = renderScreen(ChooseHouseScreen);
-  await flush();
+  expect(await screen.findByText('选择房屋即可进入小区页面~')).toBeTruthy();
   expect(screen.queryByText('当前小区')).toBeNull();
-  expect(screen.getByText('选择房屋即可进入小区页面~')).toBeTruthy();
-  act(() => {
-    userStore.userExtendsInfo = { communityId: 1, communityName: 'Tavo示范社区' };
-  });
+  act(() =>
+    runInAction(() => {
+      userStore.userExtendsInfo = { communityId: 1, communityName: 'Tavo示范社区' };
+    }),
+  );
   expect(screen.getByText('当前小区')).toBeTruthy();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    '返回',
-    'Tavo示范社区1栋1单元101',
-    'Tavo东苑1栋1单元101',
-  ]);
+  await waitFor(() =>
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '返回',
+      'Tavo示范社区1栋1单元101',
+      'Tavo东苑1栋1单元101',
+    ]),
+  );
   view.unmount();
 });

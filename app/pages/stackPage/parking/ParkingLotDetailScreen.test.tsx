@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 import { position } from '@/frame/location/position';
 import { mapNavStart } from '@/frame/mapNav/mapNavStart';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
-import { clearOverlays } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import ParkingLotDetailScreen, { BskParkingLotDetailScreen } from './ParkingLotDetailScreen';
 
@@ -34,10 +34,6 @@ const PARK = {
   },
 };
 
-const settle = async () => {
-  await act(async () => {});
-  await act(async () => {});
-};
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const badges = () => within(screen.getByText('支持预约').parent!.parent!);
 
@@ -47,8 +43,8 @@ async function open(
   params: Record<string, unknown> = { data: { id: 21 } },
 ) {
   get.mockResolvedValue(park);
-  const view = renderScreen(Screen, params, 'route-1', { overlays: true });
-  await settle();
+  const view = renderScreen(Screen, params);
+  await screen.findByLabelText('导航前往');
   return view;
 }
 
@@ -59,8 +55,6 @@ beforeEach(() => {
   here.latitude = undefined;
   here.longitude = undefined;
 });
-
-afterEach(() => clearOverlays());
 
 describe('car-park detail', () => {
   it.each([
@@ -102,8 +96,8 @@ describe('car-park detail', () => {
     ['a reply that is no record', async () => [PARK]],
   ])('stays blank below the header after %s', async (_case, reply) => {
     get.mockImplementation(reply);
-    renderScreen(BskParkingLotDetailScreen, { data: { id: 21 } }, 'route-1', { overlays: true });
-    await settle();
+    renderScreen(BskParkingLotDetailScreen, { data: { id: 21 } });
+    await repliesHandled();
     expect(screen.queryByText('导航前往')).toBeNull();
     expect(screen.queryByText('预约停车')).toBeNull();
   });

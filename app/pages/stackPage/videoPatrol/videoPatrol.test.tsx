@@ -101,7 +101,7 @@ describe('videoPatrolMap', () => {
   it('forgets the cameras at logout', async () => {
     renderScreen(VideoPatrolMapScreen);
     await reply(0, { records: cameras });
-    runLogoutClears();
+    act(() => runLogoutClears());
     expect(monitorStore.getMonitorList).toEqual([]);
   });
 });

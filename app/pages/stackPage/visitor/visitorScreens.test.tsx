@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
@@ -23,10 +24,8 @@ jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) 
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
-const settle = async () => {
-  await act(async () => {});
-  overlayAct(() => jest.advanceTimersByTime(1000));
-};
+// Buttons are press guards: a second press of the same one counts after a second.
+const pause = () => overlayAct(() => jest.advanceTimersByTime(1000));
 
 const visitor = {
   id: 5,
@@ -60,7 +59,7 @@ describe('the hub tiles', () => {
   ])('%s', async (_, Hub, right, tiles, inviteRoute) => {
     get.mockResolvedValue(right);
     const { double } = renderScreen(Hub);
-    await settle();
+    await repliesHandled();
     expect(get.mock.calls[0].slice(1)).toEqual([null, false]);
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(tiles);
     if (inviteRoute) {
@@ -88,12 +87,11 @@ describe('the visitor card', () => {
     expect(screen.getByText('上次到访时间：2026-03-06 22:40')).toBeTruthy();
     expect(screen.getByText('来访适宜：访友')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('拨打139-0000 #1234'));
-    await act(async () => {});
-    expect(fakeLinking.opened).toEqual(['tel:139-0000 1234']);
+    await waitFor(() => expect(fakeLinking.opened).toEqual(['tel:139-0000 1234']));
     rerender(<VisitorCard data={{ ...visitor, cellphone: '##' }} isDetail />);
-    jest.advanceTimersByTime(1000);
+    pause();
     fireEvent.press(screen.getByLabelText('拨打##'));
-    await act(async () => {});
+    await repliesHandled();
     expect(fakeLinking.opened).toHaveLength(1);
   });
 });
@@ -105,16 +103,16 @@ describe('the detail', () => {
     );
     post.mockRejectedValueOnce({ code: 500 }).mockResolvedValue(null);
     renderScreen(VisitorDetailScreen, { data: { id: 5 } }, 'route-1', { overlays: true });
-    await settle();
+    expect(await screen.findByText('张伟')).toBeTruthy();
     expect(get.mock.calls.map((c) => c[1])).toEqual(expect.arrayContaining([{ id: 5 }]));
-    expect(screen.getByText('张伟')).toBeTruthy();
     expect(screen.getByText('备注信息：快递放门口')).toBeTruthy();
     for (let attempt = 0; attempt < 2; attempt += 1) {
       fireEvent.press(screen.getByLabelText('加入我的家庭'));
       overlayAct();
       expect(screen.getByText('将访客加入家庭，访客获得家庭成员当前房屋门禁权限')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('确定'));
-      await settle();
+      await repliesHandled();
+      pause();
     }
     expect(post.mock.calls.map((c) => c[1])).toEqual([{ applyId: 5 }, { applyId: 5 }]);
     fireEvent.press(screen.getByLabelText('移出我的家庭'));
@@ -125,7 +123,7 @@ describe('the detail', () => {
   test('Fanda has no family button', async () => {
     get.mockResolvedValue({ records: [], current: 1, pages: 0 });
     renderScreen(FandaVisitorDetailScreen, { data: visitor });
-    await settle();
+    await repliesHandled();
     expect(screen.queryByLabelText('加入我的家庭')).toBeNull();
   });
 });
