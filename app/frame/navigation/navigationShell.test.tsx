@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BasePage } from './BasePage';
@@ -41,10 +41,18 @@ function routeNames(): string[] {
   return navigationRef.getRootState()!.routes.map((route) => route.name);
 }
 
-async function mountShell() {
+/** Waits until `route` is the one shown and its code has arrived (screens load on demand). */
+async function shown(route: string) {
+  await waitFor(() => {
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+}
+
+async function mountShell(first = '首页') {
   const element = await initMainNavigation();
   render(element);
-  await act(async () => {});
+  await shown(first);
 }
 
 async function openProbe() {
@@ -54,7 +62,8 @@ async function openProbe() {
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
+  // A tab switch ends on a timer of its own: fake timers let the waits run it inside act.
+  jest.useFakeTimers();
   current = undefined;
   sessionStore.clear();
   await AsyncStorage.clear();
@@ -65,6 +74,7 @@ describe('the login gate of screens and of globalNav', () => {
     await mountShell();
     const page = await openProbe();
     await act(async () => page.navPage('myHouse', { houseId: 7 }));
+    await shown('login');
     expect(routeNames().at(-1)).toBe('login');
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
@@ -73,6 +83,7 @@ describe('the login gate of screens and of globalNav', () => {
     await mountShell();
     const page = await openProbe();
     await act(async () => page.navPage(route));
+    await shown(route);
     expect(routeNames().at(-1)).toBe(route);
   });
 
@@ -83,7 +94,7 @@ describe('the login gate of screens and of globalNav', () => {
   ])('globalNav to %s while logged out opens %s', async (route, expected) => {
     await mountShell();
     await act(async () => globalNav.navigate(route, { a: 1 }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe(expected);
+    await shown(expected);
   });
 
   test('logged in, navPage pushes the route with its params, even when it is already open', async () => {
@@ -122,18 +133,17 @@ describe('the tab bar', () => {
   test('the door tab opens login over the tabs while logged out, keeping the focused tab', async () => {
     await mountShell();
     fireEvent.press(screen.getByTestId('tab-开门'));
-    await act(async () => {});
+    await shown('login');
     expect(routeNames()).toEqual(['HomeTabs', 'login']);
     await act(async () => navigationRef.goBack());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
+    await shown('首页');
   });
 
   test('the door tab opens for a logged-in resident', async () => {
     sessionStore.setToken({ token: 't', houseId: 1, communityId: 2 });
     await mountShell();
     fireEvent.press(screen.getByTestId('tab-开门'));
-    await act(async () => {});
-    expect(navigationRef.getCurrentRoute()?.name).toBe('开门');
+    await shown('开门');
   });
 
   test('a listener that prevents the tab press keeps the current tab', async () => {
@@ -156,9 +166,10 @@ describe('the tab bar', () => {
     try {
       await mountShell();
       await act(async () => navigationRef.navigate('个人中心'));
+      await shown('个人中心');
       await act(async () => navigationRef.navigate('首页'));
+      // A tab press navigates at once, or not at all.
       fireEvent.press(screen.getByTestId('tab-个人中心'));
-      await act(async () => {});
       expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
     } finally {
       initTabPages({ 个人中心: original });
@@ -167,20 +178,18 @@ describe('the tab bar', () => {
 
   test('two presses on one tab within 1000 ms count once', async () => {
     await mountShell();
-    jest.useFakeTimers();
     const listener = jest.fn();
     const unsubscribe = navigationRef.addListener('state', listener);
     fireEvent.press(screen.getByTestId('tab-个人中心'));
-    await act(async () => {});
+    await shown('个人中心');
     await act(async () => navigationRef.navigate('首页'));
     listener.mockClear();
+    // A tab press navigates at once, or not at all.
     fireEvent.press(screen.getByTestId('tab-个人中心'));
-    await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
     await act(async () => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('tab-个人中心'));
-    await act(async () => {});
-    expect(navigationRef.getCurrentRoute()?.name).toBe('个人中心');
+    await shown('个人中心');
     unsubscribe();
   });
 });
@@ -194,7 +203,7 @@ describe('the biometric gate', () => {
   ])('flag stored $flag, user stored $user: the app opens on $first', async ({ flag, user, first }) => {
     if (flag) AppStorage.put('cer_key', 'value', true);
     if (user) AppStorage.put('user', 'info', JSON.stringify({ id: 1 }));
-    await mountShell();
+    await mountShell(first === 'cerPage' ? 'cerPage' : '首页');
     expect(routeNames()[0]).toBe(first);
   });
 

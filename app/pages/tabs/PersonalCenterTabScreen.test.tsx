@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 
@@ -49,27 +49,35 @@ function setSwitches(config: Record<string, unknown>, version = auditConfigStore
   });
 }
 
+/** Waits until `route` is shown and its code has arrived: screens load when first opened. */
+async function shown(route: string) {
+  await waitFor(() => {
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+}
+
 async function openPersonalCentre() {
   render(await initMainNavigation());
-  await act(async () => {});
+  await shown('首页');
   await act(async () => navigationRef.navigate('个人中心'));
-  // The tab's code loads when it is first opened; its arrival is an update of its own.
-  await act(async () => {});
-  return screen.getByTestId('personal-center');
+  return screen.findByTestId('personal-center');
 }
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
-async function press(label: string) {
+/** Presses an entry and waits for the screen it opens. */
+async function press(label: string, opens: string) {
   // A row is named by its title and, after a comma, the text at its right.
   fireEvent.press(screen.getByLabelText(new RegExp(`^${label}(，.+)?$`)));
-  await act(async () => {});
+  await shown(opens);
 }
 
 beforeEach(async () => {
-  jest.useRealTimers();
+  // The tab switch ends on a timer of its own: fake timers let the waits run it inside act.
+  jest.useFakeTimers();
   getRequest.mockClear();
   await AsyncStorage.clear();
   runInAction(() => {
@@ -152,8 +160,7 @@ describe('where each entry leads', () => {
   test.each(ENTRIES)('logged in, %s opens %s without parameters', async (label, route) => {
     logIn();
     await openPersonalCentre();
-    await press(label);
-    expect(currentRoute()?.name).toBe(route);
+    await press(label, route);
     expect(currentRoute()?.params).toBeUndefined();
   });
 
@@ -161,17 +168,16 @@ describe('where each entry leads', () => {
     'logged out, %s opens the login screen',
     async (label) => {
       await openPersonalCentre();
-      await press(label);
-      expect(currentRoute()?.name).toBe('login');
+      await press(label, 'login');
       expect(currentRoute()?.params).toBeUndefined();
     },
   );
 
   test('after the login screen the resident is back on this tab', async () => {
     await openPersonalCentre();
-    await press('我的房屋');
+    await press('我的房屋', 'login');
     await act(async () => navigationRef.goBack());
-    expect(currentRoute()?.name).toBe('个人中心');
+    await shown('个人中心');
   });
 });
 
