@@ -49,6 +49,7 @@ describe.each([
     expect(made).toMatchObject({ code: 200, data: { id: expect.any(Number) } });
     const list = (await call(writer, 'GET', `${base}/getMyVisitor`)).data.records;
     expect(list[0]).toMatchObject({ id: made.data.id, visitorName: '新访客', visitTime: null });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const sms = await app.inject({
       method: 'PUT',
       url: `${base}/sendCodeMsg?applyId=${made.data.id}&method=PUT`,
@@ -59,6 +60,9 @@ describe.each([
       },
     });
     expect(sms.json()).toMatchObject({ code: 200 });
+    // The stand-in for the SMS gateway prints the masked number only.
+    expect(log.mock.calls).toEqual([[`[SMS] door pass for *******5678: invitation ${made.data.id} sent`]]);
+    log.mockRestore();
     const mine = (await call(reader, 'GET', `${base}/getMyVisitor?pageNum=2`)).data.records;
     const [ended, usedUp] = [mine[0], mine[1]];
     expect(await call(reader, 'PUT', `${base}/sendCodeMsg?applyId=${ended.id}`)).toMatchObject({
