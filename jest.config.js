@@ -6,14 +6,19 @@ const transformIgnorePatterns = [
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
-// Dates are the device's calendar days: every test runs in one fixed zone, eight hours off UTC,
-// so a UTC slip shows as a wrong day.
-process.env.TZ = 'Asia/Shanghai';
+// Dates are the device's calendar days: by default every test runs in one fixed zone, eight hours off
+// UTC, so a UTC slip shows as a wrong day. A zone given by the host is kept, so the suite can be run
+// in another one (TZ=UTC npm test) and must pass there too.
+process.env.TZ ||= 'Asia/Shanghai';
 
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.console.ts'],
+  // Fake timers leave performance.now alone: react-native-render-html times prop updates with it, and a
+  // faked one starting at 0 makes every first drawing look like an update 0 ms after the last.
+  fakeTimers: { doNotFake: ['performance'] },
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/server/media/', '<rootDir>/server/.data/'],
@@ -27,6 +32,7 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
+  setupFilesAfterEnv: ['./jest.console.ts'],
   modulePathIgnorePatterns: ['<rootDir>/server/media/', '<rootDir>/server/.data/'],
   transform: {
     '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
