@@ -60,8 +60,8 @@ test('a registration for a card picked in 我的家人 on the 4th day: WeChat ca
   await expect(page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true })).toBeVisible();
   await expect(page.getByText('Velin优服', { exact: true }).last()).toBeVisible();
 
-  // The cancelled try stays a waiting order; the paid one carries the 4th day.
+  // The cancelled try was the order then paid: one visit on the 4th day, no waiting twin beside it.
   await page.getByRole('button', { name: '我的订单', exact: true }).click();
-  await expect(page.getByRole('button', { name: '专家号 待支付', exact: true })).toHaveCount(1);
-  await expect(page.getByText(`预约时间：${fourth.text}`, { exact: true })).toHaveCount(2);
+  await expect(page.getByText(`预约时间：${fourth.text}`, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '专家号 待支付', exact: true })).toHaveCount(0);
 });

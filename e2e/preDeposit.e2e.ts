@@ -15,7 +15,7 @@ test('a pre-deposit of 1000 by the WeChat stand-in reads 余额·付款成功 an
   await expect(page.getByText('*预存金额满1000，打9.5折')).toBeVisible();
 
   await page.getByRole('button', { name: '1000元', exact: true }).click();
-  await expect(page.getByTestId('deposit-payable')).toHaveText('950.0元(优惠50.0)');
+  await expect(page.getByTestId('deposit-payable')).toHaveText('950.00元(优惠50.00)');
   await page.getByRole('button', { name: '微信支付', exact: true }).click();
   await page.getByRole('button', { name: '支付', exact: true }).click();
   await expect(page.getByText('模拟微信支付')).toBeVisible();
