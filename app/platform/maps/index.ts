@@ -25,5 +25,17 @@ export interface MarkerMapProps {
   position?: MapPosition | null;
   /** Called with the tapped marker's own id, whatever its name. */
   onMarkerPress?: (id: MarkerId) => void;
+  /**
+   * How far the screen's own controls (a search bar, buttons) reach into the map from each edge:
+   * the markers are fitted inside the rest, so none starts out under them.
+   */
+  insets?: MapInsets;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface MapInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
 }

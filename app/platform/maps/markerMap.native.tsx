@@ -7,7 +7,7 @@ import type { MarkerMapProps } from './index';
 const EDGE = { top: 80, right: 40, bottom: 160, left: 40 };
 
 /** The phone's own map (Apple's on iOS, Google's on Android; the Android key is a build setting). */
-export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMapProps) {
+export function MarkerMap({ markers, position, onMarkerPress, insets, style }: MarkerMapProps) {
   const map = useRef<MapView>(null);
   const coordinates = useMemo(
     () => [
@@ -21,12 +21,21 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
   // resident's own panning is not undone.
   const placesKey = coordinates.map(({ latitude, longitude }) => `${latitude},${longitude}`).join(';');
   const latest = useRef(coordinates);
+  const insetsRef = useRef(insets);
   useEffect(() => {
     latest.current = coordinates;
+    insetsRef.current = insets;
   });
   useEffect(() => {
     const points = latest.current;
-    if (points.length > 0) map.current?.fitToCoordinates(points, { edgePadding: EDGE, animated: false });
+    if (points.length === 0) return;
+    const edgePadding = {
+      top: EDGE.top + (insetsRef.current?.top ?? 0),
+      right: EDGE.right + (insetsRef.current?.right ?? 0),
+      bottom: EDGE.bottom + (insetsRef.current?.bottom ?? 0),
+      left: EDGE.left + (insetsRef.current?.left ?? 0),
+    };
+    map.current?.fitToCoordinates(points, { edgePadding, animated: false });
   }, [placesKey]);
 
   return (

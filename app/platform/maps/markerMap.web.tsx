@@ -18,6 +18,14 @@ const WHEEL_STEP = 1.2;
 /** A marker's slot: as wide as a label may be, its dot's centre `MARKER_RISE` below the slot's top. */
 const MARKER_SLOT = 140;
 const MARKER_RISE = 25;
+/** Between the screen's controls and the note, and between the note and the markers' area. */
+const LEGEND_GAP = 8;
+
+/** The part of the map the markers are fitted into, from the map's top-left corner. */
+interface Area extends Box {
+  left: number;
+  top: number;
+}
 
 interface PointerTrack {
   points: Map<number, { x: number; y: number }>;
@@ -29,18 +37,18 @@ function distance(a: { x: number; y: number }, b: { x: number; y: number }): num
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-/** The box's own coordinates of a pointer or wheel event. */
-function local(element: HTMLElement, event: { clientX: number; clientY: number }) {
+/** The markers' area's own coordinates of a pointer or wheel event. */
+function local(element: HTMLElement, event: { clientX: number; clientY: number }, area: Area) {
   const rect = element.getBoundingClientRect();
-  return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  return { x: event.clientX - rect.left - area.left, y: event.clientY - rect.top - area.top };
 }
 
-function useGestures(box: Box, setView: (update: (view: View) => View) => void) {
+function useGestures(area: Area, setView: (update: (view: View) => View) => void) {
   const ref = useRef<HTMLElement | null>(null);
-  const boxRef = useRef(box);
+  const boxRef = useRef(area);
   useEffect(() => {
-    boxRef.current = box;
-  }, [box]);
+    boxRef.current = area;
+  }, [area]);
 
   useEffect(() => {
     const element = ref.current;
@@ -49,7 +57,7 @@ function useGestures(box: Box, setView: (update: (view: View) => View) => void) 
 
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      const { x, y } = local(element, event);
+      const { x, y } = local(element, event, boxRef.current);
       const factor = event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP;
       setView((view) => zoomAt(view, factor, x, y, boxRef.current));
     };
@@ -58,12 +66,12 @@ function useGestures(box: Box, setView: (update: (view: View) => View) => void) 
         track.moved = 0;
         track.suppressClick = false;
       }
-      track.points.set(event.pointerId, local(element, event));
+      track.points.set(event.pointerId, local(element, event, boxRef.current));
     };
     const onPointerMove = (event: PointerEvent) => {
       const before = track.points.get(event.pointerId);
       if (!before) return;
-      const now = local(element, event);
+      const now = local(element, event, boxRef.current);
       const others = [...track.points.entries()].filter(([id]) => id !== event.pointerId);
       track.moved += distance(before, now);
       track.points.set(event.pointerId, now);
@@ -113,8 +121,9 @@ function useGestures(box: Box, setView: (update: (view: View) => View) => void) 
   return ref;
 }
 
-export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMapProps) {
+export function MarkerMap({ markers, position, onMarkerPress, insets, style }: MarkerMapProps) {
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
+  const [legendHeight, setLegendHeight] = useState(0);
   const [view, setView] = useState<View>(IDENTITY_VIEW);
   // A new set of markers is shown whole again.
   const [drawnMarkers, setDrawnMarkers] = useState(markers);
@@ -122,15 +131,30 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
     setDrawnMarkers(markers);
     setView(IDENTITY_VIEW);
   }
-  const gestures = useGestures(box, setView);
+
+  // The markers are fitted into what the screen's controls and the note leave free.
+  const legendTop = (insets?.top ?? 0) + LEGEND_GAP;
+  const area = useMemo<Area>(() => {
+    const top = legendTop + legendHeight + LEGEND_GAP;
+    const left = insets?.left ?? 0;
+    const width = Math.max(box.width - left - (insets?.right ?? 0), 0);
+    const height = Math.max(box.height - top - (insets?.bottom ?? 0), 0);
+    return { left, top, width, height };
+  }, [box, insets?.left, insets?.right, insets?.bottom, legendTop, legendHeight]);
+  const gestures = useGestures(area, setView);
 
   const points = useMemo<MapPosition[]>(() => (position ? [...markers, position] : [...markers]), [markers, position]);
-  const fit = useMemo(() => fitPoints(points, box, PADDING), [points, box]);
+  const fit = useMemo(() => fitPoints(points, area, PADDING), [points, area]);
+  const place = (point: MapPosition) => {
+    const { x, y } = project(fit!, view, area, point);
+    return { x: x + area.left, y: y + area.top };
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
+  const onLegendLayout = (event: LayoutChangeEvent) => setLegendHeight(Math.ceil(event.nativeEvent.layout.height));
 
   const gridX = ((view.dx % GRID) + GRID) % GRID;
   const gridY = ((view.dy % GRID) + GRID) % GRID;
@@ -140,7 +164,7 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
   // Markers are page elements over the drawing, so each is a real button with its name.
   const drawMarker = (marker: MapMarker, index: number) => {
     if (!fit) return null;
-    const { x, y } = project(fit, view, box, marker);
+    const { x, y } = place(marker);
     if (!inBox(x, y)) return null;
     return (
       <RNView
@@ -163,7 +187,7 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
     );
   };
 
-  const here = fit && position ? project(fit, view, box, position) : null;
+  const here = fit && position ? place(position) : null;
 
   return (
     <RNView
@@ -191,7 +215,7 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
         </Svg>
       ) : null}
       {markers.map(drawMarker)}
-      <RNView style={styles.legend} pointerEvents="none">
+      <RNView style={[styles.legend, { top: legendTop }]} pointerEvents="none" onLayout={onLegendLayout}>
         <Text style={styles.note}>示意图：浏览器中按坐标绘制，不是真实地图；手机上显示真实地图</Text>
         {bar ? (
           <RNView testID="map-scale">
@@ -206,10 +230,9 @@ export function MarkerMap({ markers, position, onMarkerPress, style }: MarkerMap
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#eef2e6', touchAction: 'none', cursor: 'grab' } as object,
-  // Kept near the top: the screens lay their panels over the map's lower part.
+  // Kept near the top, below the screen's own controls: the screens lay their panels over the map's lower part.
   legend: {
     position: 'absolute',
-    top: 72,
     left: 8,
     maxWidth: '60%',
     padding: 6,

@@ -158,7 +158,14 @@ class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
     const rotate = this.panel.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '90deg'] });
     return (
       <View style={styles.page}>
-        <MarkerMap markers={this.markers.get()} position={here} onMarkerPress={this.onMarkerPress} style={styles.map} />
+        <MarkerMap
+          markers={this.markers.get()}
+          position={here}
+          onMarkerPress={this.onMarkerPress}
+          // No place starts out under the back button and the search bar.
+          insets={{ top: top + TOP_BAR_HEIGHT }}
+          style={styles.map}
+        />
         <View style={[styles.topBar, { top }]}>
           <PressGuardButton style={styles.back} accessibilityLabel="返回" onPress={() => this.goBack()}>
             <Image source={BACK_IMAGE} resizeMode="contain" style={styles.backIcon} />
@@ -192,13 +199,15 @@ class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
 
 export default observer(NearTypeMapScreen);
 
+const TOP_BAR_HEIGHT = pxToDp(36);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: MAP_BOTTOM_BAND },
   topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
   back: {
-    width: pxToDp(36),
-    height: pxToDp(36),
+    width: TOP_BAR_HEIGHT,
+    height: TOP_BAR_HEIGHT,
     marginHorizontal: pxToDp(10),
     borderRadius: pxToDp(18),
     alignItems: 'center',

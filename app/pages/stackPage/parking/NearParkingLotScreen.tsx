@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react';
 import { createRef, type ReactElement } from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { position } from '@/frame/location/position';
 import { BasePage, type PageProps } from '@/frame/navigation/BasePage';
@@ -66,6 +66,8 @@ function nearParkingLotScreen(profile: ParkingProfile) {
     listData: CarPark[] = [];
     /** The car park singled out on the map; while set, the list shows only its row. */
     mapSelectData: CarPark | null = null;
+    /** How far the search bar reaches into the map: no marker starts out under it. */
+    searchBottom = 0;
 
     private readonly filter = new FilterPanelState();
     private readonly list = createRef<PagedList<CarPark>>();
@@ -75,8 +77,10 @@ function nearParkingLotScreen(profile: ParkingProfile) {
 
     constructor(props: PageProps) {
       super(props);
-      makeObservable<this, 'setParkName' | 'setListData' | 'setMapSelectData' | 'toggleList'>(this, {
+      makeObservable<this, 'setParkName' | 'setListData' | 'setMapSelectData' | 'toggleList' | 'onSearchLayout'>(this, {
         isShowList: observable,
+        searchBottom: observable,
+        onSearchLayout: action,
         parkName: observable,
         listData: observableRef,
         mapSelectData: observableRef,
@@ -90,6 +94,11 @@ function nearParkingLotScreen(profile: ParkingProfile) {
     override componentWillUnmount(): void {
       clearTimeout(this.refreshTimer);
     }
+
+    private onSearchLayout = (event: LayoutChangeEvent): void => {
+      const { y, height } = event.nativeEvent.layout;
+      this.searchBottom = Math.ceil(y + height);
+    };
 
     private setParkName(parkName: string): void {
       this.parkName = parkName;
@@ -149,6 +158,7 @@ function nearParkingLotScreen(profile: ParkingProfile) {
           markers={this.markers.get()}
           position={here}
           onMarkerPress={this.onMarkerPress}
+          insets={{ top: this.searchBottom }}
           style={StyleSheet.absoluteFill}
         />
       );
@@ -160,7 +170,7 @@ function nearParkingLotScreen(profile: ParkingProfile) {
         <View style={styles.page}>
           <View style={styles.map}>
             {this.renderMap()}
-            <View style={styles.search}>
+            <View style={styles.search} onLayout={this.onSearchLayout}>
               <SearchBar placeholder="请输入车场名称" maxLength={SEARCH_MAX_LENGTH} onSearch={this.search} />
             </View>
           </View>

@@ -24,7 +24,12 @@ class VideoPatrolMapScreen extends BasePage {
   override render() {
     return (
       <View style={styles.page}>
-        <MarkerMap markers={monitorStore.getMonitorMarkers} onMarkerPress={this.onMarkerPress} style={styles.map} />
+        <MarkerMap
+          markers={monitorStore.getMonitorMarkers}
+          onMarkerPress={this.onMarkerPress}
+          insets={FEEDBACK_INSETS}
+          style={styles.map}
+        />
         <PressGuardButton
           style={styles.feedback}
           accessibilityLabel="问题反馈"
@@ -40,15 +45,20 @@ class VideoPatrolMapScreen extends BasePage {
 
 export default observer(VideoPatrolMapScreen);
 
+const FEEDBACK_TOP = 60;
+const FEEDBACK_SIZE = 56;
+/** The cameras start out below the feedback button. */
+const FEEDBACK_INSETS = { top: FEEDBACK_TOP + FEEDBACK_SIZE };
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   map: { flex: 1 },
   feedback: {
     position: 'absolute',
-    top: 60,
+    top: FEEDBACK_TOP,
     right: 10,
-    width: 56,
-    height: 56,
+    width: FEEDBACK_SIZE,
+    height: FEEDBACK_SIZE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
