@@ -63,7 +63,7 @@ class ChooseHouseScreen extends BasePage {
               accessibilityLabel={house.name ?? ''}
               onPress={() => this.choose(house)}
             >
-              <Image source={LOCATION_ICON} style={styles.pillIcon} resizeMode="contain" />
+              <Image source={LOCATION_ICON} style={[styles.pillIcon, styles.houseIcon]} resizeMode="contain" />
               <Text style={styles.pillText}>{house.name}</Text>
             </PressGuardButton>
           ))}
@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   currentPill: { backgroundColor: 'rgba(83, 139, 255, 0.6)' },
   housePill: { marginBottom: pxToDp(15), borderWidth: 1, borderColor: palette.accent, backgroundColor: palette.white },
   pillIcon: { width: pxToDp(16), height: pxToDp(16), marginRight: pxToDp(8) },
+  // The icon is white, drawn for a blue ground; on the white pills it takes the outline's colour.
+  houseIcon: { tintColor: palette.accent },
   pillText: { fontSize: 15, color: palette.titleText },
   currentText: { color: palette.white },
 });

@@ -29,11 +29,12 @@ export function isCurrentChoice(car: CarRecord): boolean {
   return car.display === undefined || !!car.display;
 }
 
-function plateBackground(profile: ParkingProfile, car: CarRecord | undefined): ImageSourcePropType | undefined {
+/** Blue unlocked, red locked; a state not known (or no car) the neutral plate, so the white plate text stays readable. */
+function plateBackground(profile: ParkingProfile, car: CarRecord | undefined): ImageSourcePropType {
   if (profile.plateBackground === 'neutral') return PLATE_NEUTRAL;
   if (car?.carLockState === 'UN_LOCKED') return PLATE_BLUE;
   if (car?.carLockState === 'LOCKED') return PLATE_RED;
-  return undefined;
+  return PLATE_NEUTRAL;
 }
 
 /** The current car with its authorisation, plate, type and space, and the ways into the other car screens. */

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: palette.white },
   faceRow: { paddingHorizontal: pxToDp(15), paddingVertical: pxToDp(12) },
   caption: { fontSize: pxToDp(15), color: palette.titleText, marginBottom: pxToDp(10) },
-  submit: { marginVertical: pxToDp(30), alignSelf: 'center' },
+  // Full width, as a main action is: a button only as wide as its label had its label run over the ends.
+  submit: { marginVertical: pxToDp(30), marginHorizontal: pxToDp(15) },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: pxToDp(300),
