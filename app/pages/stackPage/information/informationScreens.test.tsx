@@ -126,7 +126,7 @@ describe('reading an article from the list', () => {
       fireEvent.press(screen.getByRole('tab', { name }));
       await settle(1100);
     }
-    fireEvent.press(screen.getByLabelText('停水通知'));
+    fireEvent.press(screen.getByText('停水通知'));
     const [route, params] = navigate.mock.calls[0];
     expect(route).toBe('informationDetail');
     const before = pageCalls().length;

@@ -376,11 +376,13 @@ describe('paying the registration', () => {
   });
 
   test('after a failed payment "去支付" pays the same order while the choice is unchanged', async () => {
+    // "去支付" takes a second press once its guard has let go.
+    jest.useFakeTimers();
     const payInfos = () => post.mock.calls.filter(([url]) => url === ApiUrls.createHosPayInfo);
     const { double } = await openReservation();
     fakeWeChat.answers.pay = { ...weChatResults.cancelled };
     await payBy('WeChat');
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     fakeAliPay.answers.next = { ...aliPayResults.success };
     await payBy('Alipay');
     expect(orders()).toHaveLength(1);
@@ -389,11 +391,13 @@ describe('paying the registration', () => {
   });
 
   test('a payment failed for one day, then made for another day, makes an order for each', async () => {
+    // "去支付" takes a second press once its guard has let go.
+    jest.useFakeTimers();
     await openReservation();
     fakeWeChat.answers.pay = { ...weChatResults.cancelled };
     await payBy('WeChat');
     fireEvent.press(screen.getByLabelText('05月01日'));
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     await payBy('WeChat');
     expect(orders().map(([, body]) => body.orderStartDate)).toEqual(['2026-04-28 00:00:00', '2026-05-01 00:00:00']);
   });
