@@ -58,7 +58,7 @@ describe('which panel the door tab shows', () => {
   ])('%s picks that vendor’s panel', async (_case, functionGroups, vendor) => {
     setUp(true, bound, functionGroups);
     await open();
-    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false);
+    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false, { failureToast: true });
     expect(screen.getByTestId(`door-panel-${vendor}`)).toBeTruthy();
   });
 

@@ -103,7 +103,7 @@ describe('opening the function grid', () => {
     groupsReply = new Promise((resolve) => (answer = resolve));
     const { navigation } = await mountGrid([PAY, ASK]);
 
-    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false);
+    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false, { failureToast: true });
     expect(headerButton(navigation).props.accessibilityLabel).toBe('编辑');
     expect(screen.getByText('我的应用')).toBeTruthy();
     expect(pinnedNames()).toEqual(['生活缴费', '邻里问答']);
@@ -234,7 +234,7 @@ describe('dragging and saving', () => {
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
     expect(screen.queryByLabelText(/^移除/)).toBeNull();
     // The store then reloads the pinned list for the home tab.
-    expect(get).toHaveBeenCalledWith(ApiUrls.homeMyFun);
+    expect(get).toHaveBeenCalledWith(ApiUrls.homeMyFun, {}, true, { failureToast: true });
   });
 
   test('outside edit mode the pinned tiles cannot be dragged', async () => {

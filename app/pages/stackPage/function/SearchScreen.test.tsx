@@ -62,7 +62,7 @@ afterEach(() => jest.useRealTimers());
 describe('the function search', () => {
   test('reloads the groups without the spinner and asks for a text until one is submitted', async () => {
     await mountSearch();
-    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false);
+    expect(get).toHaveBeenCalledWith(ApiUrls.moreFun, {}, false, { failureToast: true });
     expect(screen.getByText('搜索')).toBeTruthy();
     await act(async () => answerGroups(GROUPS));
 
