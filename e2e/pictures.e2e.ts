@@ -1,0 +1,104 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+import { openRoute } from './navigation';
+import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+
+// Each screen that shows the services' pictures draws them: the pictures its reply names are in the
+// page, and every picture in the page has loaded (react-native-web draws an Image as a background
+// and a hidden <img> of the same address; the <img> tells whether the picture arrived).
+
+const listReply = (page: Page, path: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path) && r.request().method() === 'GET');
+
+/** The paths of the pictures a reply names, whether it gives them as full addresses or not. */
+async function picturePaths(response: Promise<Response>): Promise<string[]> {
+  const text = await (await response).text();
+  return [...new Set(text.match(/\/file\/[A-Za-z]+\/[\w.-]+\.(png|jpg|jpeg|gif|webp)/g) ?? [])];
+}
+
+interface Drawn {
+  path: string;
+  width: number;
+}
+
+/** Marks the pictures already drawn (the tab under a screen), so that only the screen's own count. */
+async function markDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('img').forEach((img) => (img.dataset.drawnBefore = 'true')));
+}
+
+/** Every <img> in the page drawn since `markDrawn`, once each has finished loading or failed. */
+async function drawnPictures(page: Page): Promise<Drawn[]> {
+  return page.evaluate(async () => {
+    const images = Array.from(document.querySelectorAll('img')).filter((img) => !img.dataset.drawnBefore);
+    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    return images.map((img) => ({ path: new URL(img.src, location.href).pathname, width: img.naturalWidth }));
+  });
+}
+
+/**
+ * The first pictures the reply names (the first rows, on screen before any scrolling) are drawn by the
+ * screen, and every picture it drew has loaded.
+ */
+async function expectDrawnAndLoaded(page: Page, response: Promise<Response>): Promise<void> {
+  const named = (await picturePaths(response)).slice(0, 2);
+  expect(named.length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const drawn = new Set((await drawnPictures(page)).map((picture) => picture.path));
+      return named.filter((path) => !drawn.has(path));
+    })
+    .toEqual([]);
+  expect((await drawnPictures(page)).filter((picture) => picture.width === 0)).toEqual([]);
+}
+
+// One login for the file's tests, which run one after another: the demo resident's parallel logins
+// from every road would look like guessing to the services.
+let login: ReturnType<typeof loginThroughServices> | undefined;
+
+test.describe('the services’ pictures load', () => {
+  test.describe.configure({ mode: 'default' });
+
+  test.beforeEach(async ({ page }) => {
+    await storeConsent(page);
+    await storeLoginRecord(page, await (login ??= loginThroughServices()));
+  });
+
+  test('首页: banners and function icons', async ({ page }) => {
+    const banners = listReply(page, '/banner/page');
+    const tiles = listReply(page, '/getAppForUser');
+    await page.goto('/');
+    await expectDrawnAndLoaded(page, banners);
+    await expectDrawnAndLoaded(page, tiles);
+  });
+
+  test('预约挂号: a department’s doctors', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-首页').waitFor();
+    await openRoute(page, 'vlHome');
+    await page.getByRole('button', { name: '预约挂号', exact: true }).click();
+    await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
+    const doctors = listReply(page, '/doctorPage');
+    await markDrawn(page);
+    await page.getByRole('button', { name: '内科', exact: true }).click();
+    await expectDrawnAndLoaded(page, doctors);
+  });
+
+  const screens: [string, string, string][] = [
+    ['预约挂号: hospitals', 'hospitalSearch', '/hospitalPage'],
+    ['我的订单: health orders', 'vlMyOrder', '/order/page'],
+    ['积分商城: goods', 'integralMall', '/item/page'],
+    ['资讯: articles', 'information', '/graphic/page'],
+    ['周边生活: place categories', 'nearLife', '/roundType/list'],
+    ['小区排班表: duty staff', 'communityWorkExcel', '/weekPage'],
+  ];
+  for (const [what, route, path] of screens) {
+    test(what, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('tab-首页').waitFor();
+      const reply = listReply(page, path);
+      await markDrawn(page);
+      await openRoute(page, route);
+      await expectDrawnAndLoaded(page, reply);
+    });
+  }
+});
