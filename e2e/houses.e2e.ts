@@ -86,11 +86,25 @@ test('a switch from the home tab shows the other community, stores the three fie
   page,
 }) => {
   await startLoggedIn(page, SWITCH_PHONE, PASSWORD);
+  const weather = page.getByTestId('home-weather');
+  await expect(weather).toHaveText('6℃ 多云');
   await page.getByRole('button', { name: 'Tavo示范社区', exact: true }).click();
   await expect(page.getByText('当前小区')).toBeVisible();
+  // The new community's weather is held back: until it comes, the old one's is not shown.
+  let answerWeather = () => {};
+  const weatherHeld = new Promise<void>((resolve) => (answerWeather = resolve));
+  await page.route(/\/getWeather(\?|$)/, async (route) => {
+    await weatherHeld;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Tavo邻里社区1栋1单元101', exact: true }).click();
   await expect(page.getByTestId('tab-首页')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tavo邻里社区', exact: true })).toBeVisible();
+  await expect(weather).toHaveText('--℃ --');
+  answerWeather();
+  await page.unroute(/\/getWeather(\?|$)/);
+  // The services hold no weather for the other community.
+  await expect(weather).toHaveText('--℃ --');
 
   const record = JSON.parse(JSON.parse((await storedLoginRecord(page))!).data) as Record<string, unknown>;
   expect(Object.keys(record)).toEqual(['token', 'communityId', 'houseId']);
@@ -105,4 +119,5 @@ test('a switch from the home tab shows the other community, stores the three fie
   await page.waitForTimeout(PRESS_GUARD_MS);
   await page.getByRole('button', { name: 'Tavo示范社区1栋1单元101', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Tavo示范社区', exact: true })).toBeVisible();
+  await expect(weather).toHaveText('6℃ 多云');
 });

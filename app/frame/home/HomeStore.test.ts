@@ -1,8 +1,9 @@
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { runHouseSwitchClears } from '@/frame/session/houseSwitchClears';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
-import { HomeStore } from './HomeStore';
+import { HomeStore, homeStore } from './HomeStore';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 const mockRegistrations: unknown[] = [];
@@ -185,6 +186,32 @@ describe('the home loads while logged out', () => {
         ApiUrls.banner,
       ].map((url) => [url, { failureToast: loggedIn }]),
     );
+  });
+});
+
+describe('the weather at a house switch', () => {
+  const OLD = { now: { temp: '6', text: '多云' } };
+
+  test('the old community’s weather goes at the switch, before the new one is answered', async () => {
+    sessionStore.setToken({ token: 'tok-old', houseId: 101, communityId: 1 });
+    answer({ [ApiUrls.weather]: OLD });
+    homeStore.requestWeather();
+    await flush();
+    expect(homeStore.getWeather).toEqual(OLD);
+    runHouseSwitchClears();
+    expect(homeStore.getWeather).toEqual({});
+  });
+
+  test('a reply asked for under the old house’s session is not shown after the switch', async () => {
+    sessionStore.setToken({ token: 'tok-old', houseId: 101, communityId: 1 });
+    let land: (weather: unknown) => void = () => {};
+    get.mockImplementation(() => new Promise((resolve) => (land = resolve)));
+    const store = new HomeStore();
+    store.requestWeather();
+    sessionStore.setToken({ token: 'tok-new', houseId: 52101, communityId: 5 });
+    land(OLD);
+    await flush();
+    expect(store.getWeather).toEqual({});
   });
 });
 

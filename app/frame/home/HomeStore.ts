@@ -4,6 +4,7 @@ import { openDoorStore } from '@/pages/stackPage/door/OpenDoorStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
+import { registerHouseSwitchClear } from '@/frame/session/houseSwitchClears';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { builtInFunctions } from './builtInFunctions';
@@ -100,11 +101,20 @@ export class HomeStore {
       .catch(() => {});
   }
 
+  /** The weather of the current house's community; a reply asked for under an earlier session is dropped. */
   requestWeather(): void {
+    const askedAs = sessionStore.token;
     HttpUtils.getRequest(ApiUrls.weather, {}, false, homeLoad())
       .then(replyShape.record<WeatherRecord>)
-      .then((weather) => this.set('weather', weather))
+      .then((weather) => {
+        if (sessionStore.token === askedAs) this.set('weather', weather);
+      })
       .catch(() => {});
+  }
+
+  /** After a house switch the old community's weather is not shown while the new one's is asked for. */
+  clearWeather(): void {
+    this.weather = {};
   }
 
   requestBanner(): void {
@@ -126,3 +136,4 @@ export class HomeStore {
 }
 
 export const homeStore = new HomeStore();
+registerHouseSwitchClear('home weather', () => homeStore.clearWeather());
