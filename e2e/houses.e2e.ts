@@ -102,7 +102,6 @@ test('a switch from the home tab shows the other community, stores the three fie
   await expect(page.getByRole('button', { name: 'Tavo邻里社区', exact: true })).toBeVisible();
   await expect(weather).toHaveText('--℃ --');
   answerWeather();
-  await page.unroute(/\/getWeather(\?|$)/);
   // The services hold no weather for the other community.
   await expect(weather).toHaveText('--℃ --');
 
