@@ -26,6 +26,10 @@ const GOOD = {
   endTime: '2030-01-02 08:00:00',
 };
 
+test('the demo resident may invite visitors at Fanda, the door of the demo community', async () => {
+  expect(await call(1, 'GET', '/fanda/api/household/customer/getInviteAuth')).toMatchObject({ code: 200, data: true });
+});
+
 describe.each([
   ['fanda', 1901, 1904],
   ['dinaike', 1902, 1905],
