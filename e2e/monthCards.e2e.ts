@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
@@ -51,4 +53,21 @@ test('a Bosikai card renewed by WeChat, with the records link in the header', as
   await renew(page, '微信支付', '已支付');
   await expect(page.getByText('续费成功', { exact: true })).toBeVisible();
   await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+});
+
+test('Bosikai opened by its address with the pay switch off: the cards show, without pay buttons', async ({ page }) => {
+  const { version } = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } }).expo;
+  // The switches as the services would set them for this app version.
+  await page.route(/\/getAuditAction(\?|$)/, (route) =>
+    route.fulfill({
+      json: { code: 200, message: '操作成功', data: JSON.stringify({ version, config: { isPay: false } }) },
+    }),
+  );
+  await storeConsent(page);
+  await storeLoginRecord(page, await loginThroughServices(BOSIKAI_CARD_HOLDER.phone, BOSIKAI_CARD_HOLDER.password));
+  // A fresh load on the screen itself: the home tab never ran.
+  await page.goto('/bskMonthParking');
+  await expect(page.getByText('翠湖停车场', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '交易记录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(续费|支付)/ })).toHaveCount(0);
 });
