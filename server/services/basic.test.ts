@@ -426,6 +426,14 @@ describe('password reset', () => {
 
 describe('pinned functions and the community’s function groups', () => {
   const MY_FUNCTIONS = '/api/app/application/getAppForUser';
+
+  it('gives the second community’s residents the tiles of what they come for: questions, articles, reports', async () => {
+    const token = await server.token(81);
+    const names = (reply: { json: () => { data: { name: string }[] } }) => reply.json().data.map((item) => item.name);
+    expect(names(await get(MY_FUNCTIONS, token))).toEqual(['邻里问答', '内容资讯', '报事报修']);
+    const groups = (await get('/api/app/application/getAppForCommunity', token)).json().data;
+    expect(groups).toEqual([expect.objectContaining({ name: '社区服务' })]);
+  });
   const GROUPS = '/api/app/application/getAppForCommunity';
   const SAVE = '/api/app/application/updateTopApplication';
   let token: string;
