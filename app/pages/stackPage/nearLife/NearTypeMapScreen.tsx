@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react';
 import { createRef } from 'react';
-import { Animated, Easing, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { position } from '@/frame/location/position';
@@ -37,11 +37,13 @@ export function placeMarkers(places: readonly PlaceRecord[]): MapMarker[] {
 
 interface NearTypeMapState {
   expanded: boolean;
+  /** How far the back button and the search bar reach into the map. */
+  topBarBottom: number;
 }
 
 /** The places of one category on a map, with a pull-up list, a search and the hand-off to a map app. */
 class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
-  override state: NearTypeMapState = { expanded: true };
+  override state: NearTypeMapState = { expanded: true, topBarBottom: 0 };
 
   /** The place singled out on the map; while set, the panel shows only its row. */
   selectData: PlaceRecord | null = null;
@@ -148,6 +150,12 @@ class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
     );
   }
 
+  private onTopBarLayout = (event: LayoutChangeEvent): void => {
+    const { y, height } = event.nativeEvent.layout;
+    const topBarBottom = Math.ceil(y + height);
+    if (topBarBottom !== this.state.topBarBottom) this.setState({ topBarBottom });
+  };
+
   override render() {
     const here =
       position.latitude !== undefined && position.longitude !== undefined
@@ -163,10 +171,10 @@ class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
           position={here}
           onMarkerPress={this.onMarkerPress}
           // No place starts out under the back button and the search bar.
-          insets={{ top: top + TOP_BAR_HEIGHT }}
+          insets={{ top: this.state.topBarBottom }}
           style={styles.map}
         />
-        <View style={[styles.topBar, { top }]}>
+        <View style={[styles.topBar, { top }]} onLayout={this.onTopBarLayout}>
           <PressGuardButton style={styles.back} accessibilityLabel="返回" onPress={() => this.goBack()}>
             <Image source={BACK_IMAGE} resizeMode="contain" style={styles.backIcon} />
           </PressGuardButton>
@@ -199,15 +207,13 @@ class NearTypeMapScreen extends BasePage<object, NearTypeMapState> {
 
 export default observer(NearTypeMapScreen);
 
-const TOP_BAR_HEIGHT = pxToDp(36);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: MAP_BOTTOM_BAND },
   topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
   back: {
-    width: TOP_BAR_HEIGHT,
-    height: TOP_BAR_HEIGHT,
+    width: pxToDp(36),
+    height: pxToDp(36),
     marginHorizontal: pxToDp(10),
     borderRadius: pxToDp(18),
     alignItems: 'center',
