@@ -1,3 +1,4 @@
+import type { Queryable } from './db/database';
 import { INT_MAX } from './schemas';
 
 // The page request and reply every list operation shares.
@@ -14,7 +15,10 @@ export interface Page<T> {
   records: T[];
   /** The page returned, counting from 1. */
   current: number;
-  /** How many pages there are; 0 for an empty list, which the app reads as complete. */
+  /**
+   * How many pages there are; 0 for an empty list, which the app reads as complete. Counted no further
+   * than ten pages past this one: a longer list answers that many, and the count goes on as it is paged.
+   */
   pages: number;
 }
 
@@ -45,4 +49,26 @@ export interface PageRows<T> {
 /** LIMIT and OFFSET of a page, in that order, for a query's parameters. */
 export function pageLimits({ pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery): [number, number] {
   return [pageSize, (pageNum - 1) * pageSize];
+}
+
+/** How far past the page asked for its list is counted. */
+export const PAGES_COUNTED_AHEAD = 10;
+
+/**
+ * The length of the list `SELECT … FROM <fromWhere>` as far as the page needs it: the rows before the
+ * page and ten pages after, plus one to tell that more follow. The count stops there, so a long list
+ * costs no more to count on page 1 than a short one; `pageFromRows` turns it into pages.
+ */
+export async function countForPage(
+  db: Queryable,
+  fromWhere: string,
+  params: readonly unknown[],
+  { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery,
+): Promise<number> {
+  const enough = (pageNum - 1 + PAGES_COUNTED_AHEAD) * pageSize + 1;
+  const [{ total }] = await db.query<{ total: number }>(
+    `SELECT count(*)::int AS total FROM (SELECT 1 FROM ${fromWhere} LIMIT $${params.length + 1}) AS counted`,
+    [...params, enough],
+  );
+  return total;
 }

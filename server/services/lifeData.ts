@@ -1,5 +1,5 @@
 import type { Database, Queryable } from '../db/database';
-import { type PageQuery, type PageRows, pageLimits } from '../paging';
+import { countForPage, type PageQuery, type PageRows, pageLimits } from '../paging';
 import { metresBetween } from './greatCircle';
 
 // The life service's records: information articles, neighbour questions, home banners.
@@ -67,28 +67,23 @@ export async function articlePage(
   page: PageQuery,
   filter: ListFilter = {},
 ): Promise<PageRows<Article>> {
-  const rows = await db.query<Article & { total: number }>(
+  const rows = await db.query<Article>(
     `SELECT id, title, content, cover, view, create_date AS "createDate",
-            json_build_object('id', category_id, 'name', category_name) AS category, admin_name AS "adminName",
-            count(*) OVER ()::int AS total
+            json_build_object('id', category_id, 'name', category_name) AS category, admin_name AS "adminName"
        FROM articles
       WHERE community_id = $1 AND ($4::int IS NULL OR category_id = $4)
         AND ($5::text IS NULL OR title ILIKE $5 OR content ILIKE $5)
       ORDER BY create_date DESC NULLS LAST, id DESC LIMIT $2 OFFSET $3`,
     [communityId, ...pageLimits(page), filter.typeId ?? null, containsPattern(filter.searchWord)],
   );
-  // A page past the end has no rows to carry the count.
-  const total =
-    rows[0]?.total ??
-    (
-      await db.query<{ total: number }>(
-        `SELECT count(*)::int AS total FROM articles
-          WHERE community_id = $1 AND ($2::int IS NULL OR category_id = $2)
-            AND ($3::text IS NULL OR title ILIKE $3 OR content ILIKE $3)`,
-        [communityId, filter.typeId ?? null, containsPattern(filter.searchWord)],
-      )
-    )[0].total;
-  return { rows: rows.map(({ total: _total, ...row }) => row as Article), total };
+  const total = await countForPage(
+    db,
+    `articles WHERE community_id = $1 AND ($2::int IS NULL OR category_id = $2)
+       AND ($3::text IS NULL OR title ILIKE $3 OR content ILIKE $3)`,
+    [communityId, filter.typeId ?? null, containsPattern(filter.searchWord)],
+    page,
+  );
+  return { rows, total };
 }
 
 const QUESTION_COLUMNS = `q.id, q.title, q.description, q.images, q.number, q.customer_id AS "customerId",
@@ -105,23 +100,20 @@ export async function questionPage(
   page: PageQuery,
   searchWord?: string,
 ): Promise<PageRows<Question>> {
-  const rows = await db.query<Question & { total: number }>(
-    `SELECT ${QUESTION_COLUMNS}, count(*) OVER ()::int AS total
+  const rows = await db.query<Question>(
+    `SELECT ${QUESTION_COLUMNS}
        FROM questions q
       WHERE q.community_id = $1 AND ($5::text IS NULL OR q.title ILIKE $5 OR q.description ILIKE $5)
       ORDER BY q.create_date DESC, q.id DESC LIMIT $3 OFFSET $4`,
     [communityId, residentId, ...pageLimits(page), containsPattern(searchWord)],
   );
-  const total =
-    rows[0]?.total ??
-    (
-      await db.query<{ total: number }>(
-        `SELECT count(*)::int AS total FROM questions
-          WHERE community_id = $1 AND ($2::text IS NULL OR title ILIKE $2 OR description ILIKE $2)`,
-        [communityId, containsPattern(searchWord)],
-      )
-    )[0].total;
-  return { rows: rows.map(({ total: _total, ...row }) => row as Question), total };
+  const total = await countForPage(
+    db,
+    'questions WHERE community_id = $1 AND ($2::text IS NULL OR title ILIKE $2 OR description ILIKE $2)',
+    [communityId, containsPattern(searchWord)],
+    page,
+  );
+  return { rows, total };
 }
 
 export async function bannerPage(db: Queryable, communityId: number, page: PageQuery): Promise<PageRows<Banner>> {
@@ -232,10 +224,7 @@ export async function answerPage(
       ORDER BY a.create_date, a.id LIMIT $3 OFFSET $4`,
     [questionId, residentId, ...pageLimits(page)],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM answers WHERE question_id = $1',
-    [questionId],
-  );
+  const total = await countForPage(db, 'answers WHERE question_id = $1', [questionId], page);
   return { rows, total };
 }
 
@@ -338,9 +327,11 @@ export async function myQuestionPage(
       ORDER BY q.create_date DESC, q.id DESC LIMIT $3 OFFSET $4`,
     [communityId, residentId, ...pageLimits(page)],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM questions WHERE community_id = $1 AND customer_id = $2',
+  const total = await countForPage(
+    db,
+    'questions WHERE community_id = $1 AND customer_id = $2',
     [communityId, residentId],
+    page,
   );
   return { rows, total };
 }
@@ -363,10 +354,11 @@ export async function myAnswerPage(
       ORDER BY a.create_date DESC, a.id DESC LIMIT $3 OFFSET $4`,
     [communityId, residentId, ...pageLimits(page)],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    `SELECT count(*)::int AS total FROM answers a JOIN questions q ON q.id = a.question_id
-      WHERE q.community_id = $1 AND a.customer_id = $2`,
+  const total = await countForPage(
+    db,
+    'answers a JOIN questions q ON q.id = a.question_id WHERE q.community_id = $1 AND a.customer_id = $2',
     [communityId, residentId],
+    page,
   );
   return { rows, total };
 }

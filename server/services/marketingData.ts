@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Queryable, Transaction } from '../db/database';
-import { type PageQuery, type PageRows, pageLimits } from '../paging';
+import { countForPage, type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The marketing service's records: points, goods and their types, favourites, exchange orders and
 // points records. Favourites, orders and records are always those of the resident named.
@@ -197,10 +197,11 @@ export async function integralRecordPage(
       ORDER BY create_date DESC, id DESC LIMIT $3 OFFSET $4`,
     [residentId, state ?? null, ...pageLimits(page)],
   );
-  const total = await count(
+  const total = await countForPage(
     db,
-    'SELECT count(*)::int AS total FROM integral_records WHERE resident_id = $1 AND ($2::text IS NULL OR state = $2)',
+    'integral_records WHERE resident_id = $1 AND ($2::text IS NULL OR state = $2)',
     [residentId, state ?? null],
+    page,
   );
   return { rows, total };
 }

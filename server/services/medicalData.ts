@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Queryable } from '../db/database';
-import { type PageQuery, type PageRows, pageLimits } from '../paging';
+import { countForPage, type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The medical service's records. Every query of a resident's records names the resident.
 
@@ -20,7 +20,7 @@ async function pageOf<T>(
     `SELECT ${columns} FROM ${from} ORDER BY ${order} LIMIT $${at + 1} OFFSET $${at + 2}`,
     [...params, limit, offset],
   );
-  const [{ total }] = await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM ${from}`, params);
+  const total = await countForPage(db, from, params, query);
   return { rows, total };
 }
 

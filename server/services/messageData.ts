@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/database';
-import type { PageQuery } from '../paging';
+import { countForPage, type PageQuery } from '../paging';
 
 // The message service's records: in-app messages, each to one resident.
 
@@ -13,16 +13,14 @@ export interface Message {
 const COLUMNS = 'id, content, create_time AS "createTime", read';
 
 /** Newest first; "YYYY-MM-DD HH:mm:ss" texts sort as their times do. */
-export async function messagePage(db: Queryable, residentId: number, { pageNum = 1, pageSize = 10 }: PageQuery) {
+export async function messagePage(db: Queryable, residentId: number, page: PageQuery) {
+  const { pageNum = 1, pageSize = 10 } = page;
   const rows = await db.query<Message>(
     `SELECT ${COLUMNS} FROM messages WHERE resident_id = $1
       ORDER BY create_time DESC, id DESC LIMIT $2 OFFSET $3`,
     [residentId, pageSize, (pageNum - 1) * pageSize],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM messages WHERE resident_id = $1',
-    [residentId],
-  );
+  const total = await countForPage(db, 'messages WHERE resident_id = $1', [residentId], page);
   return { rows, total };
 }
 

@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/database';
-import type { PageQuery } from '../paging';
+import { countForPage, type PageQuery } from '../paging';
 import { metresBetween } from './greatCircle';
 
 // The parking bridges' records. Every function takes the vendor: the two bridges share the tables
@@ -199,7 +199,7 @@ export async function lockRecordPage(
   );
   return {
     rows,
-    total: await count(db, `SELECT count(*)::int AS total FROM parking_lock_records WHERE ${where}`, params),
+    total: await countForPage(db, `parking_lock_records WHERE ${where}`, params, page),
   };
 }
 
@@ -616,11 +616,7 @@ export async function monthOrderPage(
      WHERE ${where} ORDER BY o.create_date DESC, o.id DESC LIMIT $6 OFFSET $7`,
     [...params, ...limits(page)],
   );
-  const total = await count(
-    db,
-    `SELECT count(*)::int AS total FROM parking_month_card_orders o WHERE ${where}`,
-    params,
-  );
+  const total = await countForPage(db, `parking_month_card_orders o WHERE ${where}`, params, page);
   return { rows, total };
 }
 
@@ -661,7 +657,7 @@ export async function parkingRecordPage(
      WHERE ${where} ORDER BY coalesce(r.in_date, r.out_date) DESC NULLS LAST, r.id DESC LIMIT $7 OFFSET $8`,
     [...params, ...limits(page)],
   );
-  const total = await count(db, `SELECT count(*)::int AS total FROM parking_records r WHERE ${where}`, params);
+  const total = await countForPage(db, `parking_records r WHERE ${where}`, params, page);
   return { rows, total };
 }
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Queryable, Transaction } from '../db/database';
-import { type PageQuery, type PageRows, pageLimits } from '../paging';
+import { countForPage, type PageQuery, type PageRows, pageLimits } from '../paging';
 
 // The property service's records: the residents' problem reports, then the house's bills and balance.
 
@@ -151,10 +151,7 @@ export async function billPage(
       ORDER BY b.create_date DESC, b.id DESC LIMIT $2 OFFSET $3`,
     [houseId, ...pageLimits(page)],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    `SELECT count(*)::int AS total FROM bills b WHERE b.house_id = $1 ${filter}`,
-    [houseId],
-  );
+  const total = await countForPage(db, `bills b WHERE b.house_id = $1 ${filter}`, [houseId], page);
   return { rows, total };
 }
 
@@ -189,10 +186,7 @@ export async function movementPage(db: Queryable, houseId: number, page: PageQue
       ORDER BY create_date DESC, id DESC LIMIT $2 OFFSET $3`,
     [houseId, ...pageLimits(page)],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM balance_movements WHERE house_id = $1',
-    [houseId],
-  );
+  const total = await countForPage(db, 'balance_movements WHERE house_id = $1', [houseId], page);
   return { rows, total };
 }
 

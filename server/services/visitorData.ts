@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/database';
-import { pageLimits, type PageQuery, type PageRows } from '../paging';
+import { countForPage, pageLimits, type PageQuery, type PageRows } from '../paging';
 import type { DoorVendor } from './doorData';
 
 // Visitor invitations of both door vendors, each under its vendor's name, and the visits at the doors.
@@ -91,9 +91,11 @@ export async function visitorPage(
       ORDER BY i.created_at DESC, i.id DESC LIMIT $3 OFFSET $4`,
     [vendor, residentId, limit, offset],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM visitor_invitations WHERE vendor = $1 AND resident_id = $2',
+  const total = await countForPage(
+    db,
+    'visitor_invitations WHERE vendor = $1 AND resident_id = $2',
     [vendor, residentId],
+    page,
   );
   return { rows, total };
 }
@@ -126,10 +128,7 @@ export async function visitPage(
       WHERE invitation_id = $1 ORDER BY visit_time DESC, id DESC LIMIT $2 OFFSET $3`,
     [invitationId, limit, offset],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM visitor_visits WHERE invitation_id = $1',
-    [invitationId],
-  );
+  const total = await countForPage(db, 'visitor_visits WHERE invitation_id = $1', [invitationId], page);
   return { rows, total };
 }
 
