@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { benchCarParks } from './bench/carParkBench.mjs';
+import { benchLists } from './bench/lists.mjs';
 import { benchMap } from './bench/mapBench.mjs';
 import { benchPathMap } from './bench/pathBench.mjs';
 import { benchServices } from './bench/services.mjs';
@@ -106,3 +107,4 @@ console.log(
 );
 
 await benchServices({ port: servicesPort + 1 });
+await benchLists({ port: servicesPort + 2 });
