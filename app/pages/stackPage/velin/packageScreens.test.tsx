@@ -6,6 +6,7 @@ import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
+import { aliPayResults, fakeAliPay } from '@/platform/alipay/fake';
 import { showDrawerModal } from '@/widgets/drawer/DrawerModal';
 import { boundedPopCount, stackTopIndex } from './boundedPop';
 import FamilyDoctorDetailScreen from './FamilyDoctorDetailScreen';
@@ -19,9 +20,14 @@ jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 jest.mock('@/widgets/drawer/DrawerModal', () => ({ showDrawerModal: jest.fn(), closeDrawerModal: jest.fn() }));
+jest.mock('@/platform/alipay/aliPayModule', () => ({
+  aliPayModule: jest.requireActual('@/platform/alipay/fake').fakeAliPay.module,
+}));
 
 const get = HttpUtils.getRequest as jest.Mock;
 const settle = () => act(async () => {});
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -128,6 +134,37 @@ describe('the package detail and the pay screen', () => {
     const sheet = (showDrawerModal as jest.Mock).mock.calls[0][0];
     expect(sheet.height).toBe(250);
     expect(sheet.component.props).toMatchObject({ price: '123.45', title: undefined });
+  });
+
+  test('a payment failed once is paid again on the same order; another address makes a new one', async () => {
+    jest.useFakeTimers();
+    const post = HttpUtils.postRequest as jest.Mock;
+    let made = 0;
+    post.mockImplementation((url: string) =>
+      Promise.resolve(url === ApiUrls.createHosOrder ? `HO${(made += 1)}` : 'alipay-text'),
+    );
+    get.mockResolvedValueOnce([{ id: 2, consignee: '赵六', phone: '138', acquiesce: 1 }]);
+    const { double } = renderScreen(FamilyDoctorPayScreen, { data: detail });
+    await settle();
+    const payOnce = async () => {
+      fakeAliPay.answers.next = { ...aliPayResults.failed };
+      fireEvent.press(screen.getByLabelText('去支付'));
+      const sheet = (showDrawerModal as jest.Mock).mock.calls.at(-1)[0];
+      await act(async () => sheet.component.props.callback('Alipay'));
+      // "去支付" takes the next press once its guard has let go.
+      await act(async () => jest.advanceTimersByTime(1000));
+    };
+    const ordered = () =>
+      post.mock.calls.filter(([url]) => url === ApiUrls.createHosPayInfo).map(([, body]) => body.orderNo);
+    await payOnce();
+    await payOnce();
+    expect(ordered()).toEqual(['HO1', 'HO1']);
+
+    fireEvent.press(screen.getByLabelText('更换收货人'));
+    const { callback } = double.pushes[0].params as { callback: (address: object) => void };
+    act(() => callback({ id: 1, consignee: '王五', phone: '139' }));
+    await payOnce();
+    expect(ordered()).toEqual(['HO1', 'HO1', 'HO2']);
   });
 
   test('while a payment runs "去支付" opens nothing', async () => {
