@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { COMMUNITY_ZONE, communityTomorrow, startClockTomorrowAt } from './communityTime';
+import { COMMUNITY_ZONE, communityDate, startClockAt } from './communityTime';
 import { openRoute } from './navigation';
 import { CAR_PARK_VISITOR } from './parkingResidents';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
@@ -25,7 +25,7 @@ async function start(page: Page): Promise<void> {
 test('Bosikai: a marker leaves its row, whose detail reserves a place there and opens the reservations above it', async ({
   page,
 }) => {
-  await startClockTomorrowAt(page, 10);
+  await startClockAt(page, { days: 1, hours: 10 });
   await start(page);
   await openRoute(page, 'bskNearParkingLot');
   const list = page.getByTestId('car-park-list');
@@ -51,7 +51,7 @@ test('Bosikai: a marker leaves its row, whose detail reserves a place there and 
   await expect(parkRow).toContainText('体育馆停车场');
   await expect(parkRow).toBeDisabled();
   // The clock stands at tomorrow 10:00: an hour later in, two hours later out.
-  const day = communityTomorrow();
+  const day = communityDate(1);
   await page.getByRole('button', { name: /^预约入场时间/ }).click();
   await pickHour(page, '11');
   await expect(page.getByRole('button', { name: `预约入场时间，${day} 11:00` })).toBeVisible();

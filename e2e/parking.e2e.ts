@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { COMMUNITY_ZONE, communityTomorrow, startClockTomorrowAt } from './communityTime';
+import { COMMUNITY_ZONE, communityDate, startClockAt } from './communityTime';
 import { openRoute } from './navigation';
 import { pickPicture, pngPicture } from './neighbours';
 import { CAR_REGISTRANT, SPACE_BINDER, SPACE_RESERVER } from './parkingResidents';
@@ -98,7 +98,7 @@ test('Bosikai from the home card asks only its own bridge, has no 高级设置, 
 });
 
 test('Bosikai: a reservation shows 已预约, is cancelled in its detail and the list shows 已取消', async ({ page }) => {
-  await startClockTomorrowAt(page, 10);
+  await startClockAt(page, { days: 1, hours: 10 });
   await start(page, SPACE_RESERVER);
   await openRoute(page, 'bskCardAppoint');
   await expect(page.getByText('什么都没有哟~')).toBeVisible();
@@ -106,7 +106,7 @@ test('Bosikai: a reservation shows 已预约, is cancelled in its detail and the
   await page.getByRole('button', { name: /^停车场/ }).click();
   await button(page, '确认').click();
   // The clock stands at tomorrow 10:00: an hour later in, two hours later out.
-  const day = communityTomorrow();
+  const day = communityDate(1);
   await page.getByRole('button', { name: /^预约入场时间/ }).click();
   await pickHour(page, '11');
   await expect(page.getByRole('button', { name: `预约入场时间，${day} 11:00` })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { COMMUNITY_ZONE, communityDate, startClockAt } from './communityTime';
 import { openRoute } from './navigation';
 import { pickPicture, pngPicture } from './neighbours';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
@@ -11,7 +12,12 @@ const DINAIKE_PHONE = '13700137195';
 const NO_RIGHT_PHONE = '13700137193';
 const PASSWORD = 'tavo2030';
 
+// The device's clock stands at noon today, community time, in the communities' zone, as the services
+// compare an invitation's times.
+test.use({ timezoneId: COMMUNITY_ZONE });
+
 async function start(page: Page, phone: string, route: string) {
+  await startClockAt(page, { days: 0, hours: 12 });
   await storeConsent(page);
   await storeLoginRecord(page, await loginThroughServices(phone, PASSWORD));
   await page.goto('/');
@@ -19,12 +25,10 @@ async function start(page: Page, phone: string, route: string) {
   await openRoute(page, route);
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-const thisYear = new Date().getFullYear();
+const thisYear = communityDate().slice(0, 4);
 // The picker offers days from 1 January of this year to 60 days after today.
-const soon = new Date(Date.now() + 30 * 24 * 3600 * 1000);
-const SOON_DAY = `${soon.getFullYear()}-${pad2(soon.getMonth() + 1)}-${pad2(soon.getDate())}`;
-const WINDOW = `01.01 00:00-${pad2(soon.getMonth() + 1)}.${pad2(soon.getDate())} 09:00`;
+const SOON_DAY = communityDate(30);
+const WINDOW = `01.01 00:00-${SOON_DAY.slice(5).replace('-', '.')} 09:00`;
 
 /** Confirms a day and time on the open picker. */
 async function pick(page: Page, day: string, hours: string, minutes: string) {
@@ -92,12 +96,12 @@ test('Dinaike: a face picture uploaded before the invitation; a visitor joins an
   await start(page, DINAIKE_PHONE, 'visitorInvite');
   await pickPicture(page, 'face.png', pngPicture([200, 120, 80]));
   await fillInvitation(page, '带照片的客人', [SOON_DAY, '09', '00']);
+  // Both requests are awaited from before the press: the invitation follows the upload at once.
   const upload = page.waitForRequest((request) => request.url().includes('/resource/api/v1/file/upload'));
+  const adding = page.waitForRequest((request) => request.url().includes('/dinaike/api/household/customer/addApply'));
   await page.getByRole('button', { name: '生成邀请函' }).click();
   await upload;
-  const added = await page.waitForRequest((request) =>
-    request.url().includes('/dinaike/api/household/customer/addApply'),
-  );
+  const added = await adding;
   expect(JSON.parse(added.postData() ?? '{}').face).toEqual(expect.any(String));
   await expect(page.getByTestId('invitation-card').getByText('访客姓名：带照片的客人')).toBeVisible();
   await page.getByRole('button', { name: '关闭邀请函' }).click();
