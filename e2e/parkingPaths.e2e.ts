@@ -31,9 +31,11 @@ async function openMySpace(page: Page, vendor: string, route: string): Promise<v
   await loaded;
 }
 
+/** Picks an aisle and waits for the picker to close, so the next picker's rows are the only ones. */
 async function pickAisle(page: Page, button: string, aisle: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByRole('button', { name: aisle, exact: true }).click();
+  await page.getByTestId('picker-modal').getByRole('button', { name: aisle, exact: true }).click();
+  await expect(page.getByTestId('picker-modal')).toHaveCount(0);
 }
 
 test('从这出发 on my space draws the Fushi route from the space to the picked aisle over the drawn floor plan', async ({
@@ -64,11 +66,12 @@ test('the Bosikai route from my space follows the floor buttons of a space on tw
   await openMySpace(page, 'bosikai', 'bskParkingSpace');
   await pickAisle(page, '到这里去', 'B区楼梯口');
   await expect(page).toHaveURL(/\/bskParkingPath/);
-  await expect(page.locator('img[src*="floorPlans/b1.png"]')).toBeAttached();
+  // My space's screen below draws the same floor's plan, hidden.
+  await expect(page.locator('img[src*="floorPlans/b1.png"]').filter({ visible: true })).toBeVisible();
   await expect(page.locator('polyline')).toHaveCount(1);
   expect(await routePoints(page)).toHaveLength(3);
 
   await page.getByRole('button', { name: '楼层B2', exact: true }).click();
-  await expect(page.locator('img[src*="floorPlans/b2.png"]')).toBeAttached();
+  await expect(page.locator('img[src*="floorPlans/b2.png"]').filter({ visible: true })).toBeVisible();
   await expect.poll(async () => (await routePoints(page)).length).toBe(4);
 });
