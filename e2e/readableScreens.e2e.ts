@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
-import { CAR_PARK_VISITOR, CAR_REGISTRANT } from './parkingResidents';
+import { CAR_PARK_VISITOR } from './parkingResidents';
 import { contrast, cssRgb, mean, pixelsOf, type Rgb } from './pixels';
 import { loginThroughServices, startLoggedIn, storeConsent, storeLoginRecord } from './session';
 
@@ -33,9 +33,10 @@ test('Fushi: a car whose lock state the services do not name shows its plate rea
     for (const car of envelope.data ?? []) delete car.carLockState;
     await route.fulfill({ response: reply, json: envelope });
   });
-  await start(page, CAR_REGISTRANT);
+  // The demo resident's cars are only read by the roads (another road registers cars and switches them).
+  await start(page);
   await openRoute(page, 'myCard');
-  const plate = page.getByText('川E·20101');
+  const plate = page.getByText('川A·12345');
   await expect(plate).toBeVisible();
   const panel = page.getByTestId('plate-panel');
   await expect(panel.locator('img')).toHaveJSProperty('complete', true);
