@@ -19,10 +19,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a test that fails once runs again and, if it then passes, is reported as flaky rather than
-  // failing the submission (a stall of axe's page evaluation showed in clean-clone runs, never twice in a row).
-  retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // A test that fails once fails the run, on CI too: a retry would hide a flaky test.
+  retries: 0,
+  reporter: [['./e2e/fileReporter.ts'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: E2E_WEB_URL,
     viewport: { width: 390, height: 844 },

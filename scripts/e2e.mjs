@@ -10,16 +10,30 @@ const buildDir = process.env.TAVO_E2E_BUILD_DIR ?? 'dist-e2e';
 const cacheDir = resolve('node_modules/.cache/tavo-e2e', servicesPort);
 mkdirSync(cacheDir, { recursive: true });
 
-const run = (command, args, env = {}) =>
-  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
-
-const built = run('node', ['scripts/export-web.mjs', '--output-dir', buildDir], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  TMPDIR: cacheDir,
-  EXPO_PUBLIC_E2E: '1',
-  EXPO_PUBLIC_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
-  EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE: '4000000000',
+// The export's own output (Metro's list of every asset and chunk) is kept back and shown only when
+// the export fails; a passing one is a single line.
+const started = Date.now();
+const exported = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', buildDir], {
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: cacheDir,
+    EXPO_PUBLIC_E2E: '1',
+    EXPO_PUBLIC_SERVICES_URL: `http://127.0.0.1:${servicesPort}`,
+    EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE: '4000000000',
+  },
 });
-if (built !== 0) process.exit(built);
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+if (exported.status !== 0) {
+  process.stdout.write(exported.stdout ?? '');
+  process.stderr.write(exported.stderr ?? '');
+  if (exported.error) console.error(exported.error.message);
+  console.error(`the browser tests' web export to ${buildDir} failed`);
+  process.exit(exported.status ?? 1);
+}
+console.log(`web export: ${buildDir} (${((Date.now() - started) / 1000).toFixed(0)}s)`);
+
+const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(tests.status ?? 1);
