@@ -1,64 +1,26 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-// Function icons, drawn in code when the server starts: a coloured rounded square with a white glyph.
+// Function icons: one picture per function, drawn once from an open icon set by
+// `node scripts/draw-icons.mjs` and kept in `media/icons/` as `<route>.png`.
 
-/** The app's built-in function items; their icons answer whether or not a community offers them. */
-export const BUILT_IN_ICON_IDS: readonly number[] = [53, 100, 101, 102, 103, 104, 106, 108, 110];
+/** The app's built-in function items by id, with the route each opens; their icons answer whether or not a community offers them. */
+export const BUILT_IN_ROUTES: ReadonlyMap<number, string> = new Map([
+  [53, 'myCard'],
+  [100, 'lifePay'],
+  [101, 'questionAnswer'],
+  [102, 'integralMall'],
+  [103, 'vlHome'],
+  [104, 'communityWorkExcel'],
+  [106, 'fandaVisitor'],
+  [108, 'myDoorCard'],
+  [110, 'nearParkingLot'],
+]);
 
-const SIZE = 96;
-const CORNER = 22;
-
-// prettier-ignore
-const PALETTE: readonly (readonly [number, number, number])[] = [
-  [0x2f, 0x80, 0xed], [0x27, 0xae, 0x60], [0xf2, 0x99, 0x4a], [0xeb, 0x57, 0x57],
-  [0x9b, 0x51, 0xe0], [0x00, 0xa8, 0xa8], [0xf2, 0xb7, 0x05], [0x56, 0x6b, 0xd6],
-];
-
-/** Signed distance from the point to a centred box of the given half sizes; negative inside. */
-function box(x: number, y: number, halfWidth: number, halfHeight: number): number {
-  const dx = Math.abs(x) - halfWidth;
-  const dy = Math.abs(y) - halfHeight;
-  return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0);
-}
-
-type Shape = (x: number, y: number) => number;
-
-const GLYPHS: readonly Shape[] = [
-  (x, y) => Math.abs(Math.hypot(x, y) - 18) - 5,
-  (x, y) => Math.min(box(x, y, 22, 6), box(x, y, 6, 22)),
-  (x, y) => (Math.abs(x) + Math.abs(y) - 24) / Math.SQRT2,
-  (x, y) => Math.min(...[-14, 0, 14].map((offset) => box(x - offset, y, 4, 18))),
-  (x, y) => Math.abs(box(x, y, 18, 18)) - 4,
-  (x, y) => Math.min(...[-11, 11].flatMap((dx) => [-11, 11].map((dy) => Math.hypot(x - dx, y - dy) - 7))),
-];
-
-const tile: Shape = (x, y) => box(x, y, SIZE / 2 - CORNER, SIZE / 2 - CORNER) - CORNER;
-
-/** How much of a pixel a shape covers, from its distance to the pixel's centre: smooth edges without supersampling. */
-const coverage = (distance: number): number => Math.min(Math.max(0.5 - distance, 0), 1);
-
-/**
- * One of the 48 looks: colour and glyph both change from one look to the next, and the glyph's shift with
- * each round of colours keeps all 48 pairs apart.
- */
-function drawIcon(look: number): Buffer {
-  const [red, green, blue] = PALETTE[look % PALETTE.length];
-  const glyph = GLYPHS[(look + 3 * Math.floor(look / PALETTE.length)) % GLYPHS.length];
-  const rgba = Buffer.alloc(SIZE * SIZE * 4);
-  for (let row = 0; row < SIZE; row++) {
-    for (let column = 0; column < SIZE; column++) {
-      const x = column + 0.5 - SIZE / 2;
-      const y = row + 0.5 - SIZE / 2;
-      const white = coverage(glyph(x, y));
-      const at = (row * SIZE + column) * 4;
-      rgba[at] = Math.round(red + (255 - red) * white);
-      rgba[at + 1] = Math.round(green + (255 - green) * white);
-      rgba[at + 2] = Math.round(blue + (255 - blue) * white);
-      rgba[at + 3] = Math.round(255 * coverage(tile(x, y)));
-    }
-  }
-  return encodePng(SIZE, SIZE, rgba);
-}
+const ICONS_DIR = join(__dirname, 'media', 'icons');
+/** The icon of a function whose route has no picture of its own. */
+const GENERIC_ICON = 'apps';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
   let crc = byte;
@@ -104,26 +66,42 @@ export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   ]);
 }
 
-// Only so many looks exist, so servers built one after another (tests) draw each only once.
-const drawn = new Map<number, Buffer>();
+// Read once: servers built one after another (tests) share them.
+const read = new Map<string, Buffer>();
+
+function iconFile(name: string): Buffer {
+  let png = read.get(name);
+  if (!png) {
+    png = readFileSync(join(ICONS_DIR, `${name}.png`));
+    read.set(name, png);
+  }
+  return png;
+}
+
+/** A function item as the catalogue holds it. */
+export interface IconItem {
+  id: number;
+  route: string;
+}
 
 /**
- * The icons to answer, by file name ("53.png"): the built-in items' and the given ones'. Each id takes the
- * next look in id order, so up to 48 icons all look different.
+ * The icons to answer, by file name ("53.png"): the built-in items' and the catalogue's, each the picture of
+ * the route it opens (the same function at either vendor the same picture), else the generic one.
  */
-export function functionIcons(ids: Iterable<number>): Map<string, Buffer> {
-  const unique = [...new Set([...BUILT_IN_ICON_IDS, ...ids])].filter((id) => Number.isSafeInteger(id) && id >= 0);
+export function functionIcons(items: Iterable<IconItem>): Map<string, Buffer> {
+  const routes = new Map(BUILT_IN_ROUTES);
+  for (const { id, route } of items) {
+    if (Number.isSafeInteger(id) && id >= 0) routes.set(id, route);
+  }
   const icons = new Map<string, Buffer>();
-  unique
-    .sort((a, b) => a - b)
-    .forEach((id, position) => {
-      const look = position % (PALETTE.length * GLYPHS.length);
-      let png = drawn.get(look);
-      if (!png) {
-        png = drawIcon(look);
-        drawn.set(look, png);
-      }
-      icons.set(`${id}.png`, png);
-    });
+  for (const [id, route] of routes) {
+    const known = /^[A-Za-z]+$/.test(route) && existsSync(join(ICONS_DIR, `${route}.png`));
+    icons.set(`${id}.png`, iconFile(known ? route : GENERIC_ICON));
+  }
   return icons;
+}
+
+/** The nearby places' category icons, by file name ("type-22.png"). */
+export function placeTypeIcons(ids: Iterable<number>): Map<string, Buffer> {
+  return new Map([...ids].map((id) => [`type-${id}.png`, iconFile(`type-${id}`)]));
 }

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { drawCommunityPlan } from './communityPlan';
-import { encodePng, functionIcons } from './icons';
+import { encodePng, placeTypeIcons } from './icons';
 
 // Banner and article pictures for the seed, drawn in code when the server starts: a soft diagonal
 // gradient with a few translucent circles, so the home carousel and the article cards look like photos
@@ -51,9 +54,13 @@ let drawn: Map<string, Buffer> | undefined;
 /** The nearby-place categories of the seed (server/seed/007_nearby.json), whose icons are drawn here. */
 export const PLACE_TYPE_IDS: readonly number[] = [22, 23, 24, 25, 26, 27];
 
+/** The mall's demo goods (server/seed/022_marketing.json), each pictured as what it names by scripts/draw-icons.mjs. */
+const GOODS_PICTURES = 15;
+const GOODS_DIR = join(__dirname, 'media', 'goods');
+
 /**
  * The pictures to answer, by file name: "banner-1.png" … "banner-5.png", "cover-1.png" … "cover-5.png",
- * the nearby places' "place-1.png" … "place-6.png", their categories' "type-22.png" … and the small
+ * the mall's goods "goods-1.png" … "goods-15.png", the nearby places' "place-1.png" … "place-6.png", their categories' "type-22.png" … and the small
  * "ic_question.png" their descriptions show, the community map's "community-map.png", the
  * duty staff's "staff-1.png" … "staff-4.png" and the houses for sale's "house-1.png" … "house-6.png".
  */
@@ -69,8 +76,10 @@ export function seedPictures(): Map<string, Buffer> {
     drawn.set('community-map.png', drawCommunityPlan());
     for (let n = 1; n <= 4; n++) drawn.set(`staff-${n}.png`, drawPicture(120, 120, n));
     for (let n = 1; n <= 6; n++) drawn.set(`house-${n}.png`, drawPicture(400, 300, n + 3));
-    const icons = functionIcons(PLACE_TYPE_IDS);
-    for (const id of PLACE_TYPE_IDS) drawn.set(`type-${id}.png`, icons.get(`${id}.png`) as Buffer);
+    for (const [name, icon] of placeTypeIcons(PLACE_TYPE_IDS)) drawn.set(name, icon);
+    for (let n = 1; n <= GOODS_PICTURES; n++) {
+      drawn.set(`goods-${n}.png`, readFileSync(join(GOODS_DIR, `goods-${n}.png`)));
+    }
   }
   return drawn;
 }

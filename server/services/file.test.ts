@@ -220,13 +220,32 @@ describe('function icons', () => {
     expect(Math.min(red, green, blue)).toBeLessThan(200);
   });
 
-  it('draws every item of the seed differently', async () => {
-    const items = await server.db.query<{ id: number }>('SELECT id FROM app_items');
-    const ids = new Set([...BUILT_IN.map(Number), ...items.map((item) => item.id)]);
-    const bodies = await Promise.all(
-      [...ids].map(async (id) => (await app.inject({ method: 'GET', url: `/file/icons/${id}.png` })).body),
+  it('pictures each function of the seed its own way, the same function at either vendor alike', async () => {
+    const items = await server.db.query<{ id: number; route: string }>('SELECT id, route FROM app_items');
+    const iconOf = async (id: number) => (await app.inject({ method: 'GET', url: `/file/icons/${id}.png` })).body;
+    const byRoute = new Map<string, string>();
+    for (const { id, route } of items) byRoute.set(route, await iconOf(id));
+    // 访客通行 at Fanda (106) and at Dinaike (1501) open the same function; every other route is a function of its own.
+    expect(byRoute.get('visitor')).toBeDefined();
+    expect(byRoute.get('visitor')).toBe(byRoute.get('fandaVisitor'));
+    byRoute.delete('visitor');
+    expect(new Set(byRoute.values()).size).toBe(byRoute.size);
+  });
+
+  it('gives an item whose route has no picture of its own the generic one', async () => {
+    await server.db.query(
+      "INSERT INTO app_items (id, name, route) VALUES (9001, '新功能', 'noSuchRoute'), (9002, '另一个', 'alsoUnknown')",
     );
-    expect(new Set(bodies).size).toBe(ids.size);
+    const fresh = buildServer({ db: server.db, uploadsDir: server.uploadsDir });
+    try {
+      const [one, other, known] = await Promise.all(
+        [9001, 9002, 53].map(async (id) => (await fresh.inject({ method: 'GET', url: `/file/icons/${id}.png` })).body),
+      );
+      expect(one).toBe(other);
+      expect(one).not.toBe(known);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it.each(['999.png', '053.png', '53.jpg', 'abc.png', '53.png.txt', '..%2f53.png', '-1.png'])(

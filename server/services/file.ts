@@ -8,7 +8,7 @@ import { functionIcons } from '../icons';
 import { floorPlanPictures } from '../parkingFloorPlans';
 import { seedPictures } from '../pictures';
 import { holdsUnstorableText, UNSTORABLE_TEXT_MESSAGE } from '../schemas';
-import { appItemIds } from './fileData';
+import { appItemRoutes } from './fileData';
 
 // Picture upload, and the function icons.
 
@@ -155,7 +155,7 @@ export const file: FastifyPluginCallback = (service, _options, done) => {
         .send(png);
     });
   let icons: Promise<Map<string, Buffer>> | undefined;
-  servePictures('/icons/:name', () => (icons ??= appItemIds(service.services.db).then(functionIcons)));
+  servePictures('/icons/:name', () => (icons ??= appItemRoutes(service.services.db).then(functionIcons)));
   // The larger pictures are drawn at their first request, not every time a server is built.
   servePictures('/pictures/:name', seedPictures);
   servePictures('/floorPlans/:name', floorPlanPictures);

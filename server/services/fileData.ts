@@ -59,7 +59,7 @@ export function privateAddress(
   return `${path}?expires=${expires}&signature=${signer.signature(name, residentId, expires)}`;
 }
 
-/** Every item of the catalogue has an icon drawn for it. */
-export async function appItemIds(db: Queryable): Promise<number[]> {
-  return (await db.query<{ id: number }>('SELECT id FROM app_items')).map((row) => row.id);
+/** Every item of the catalogue has an icon, the picture of the route it opens. */
+export async function appItemRoutes(db: Queryable): Promise<{ id: number; route: string }[]> {
+  return db.query<{ id: number; route: string }>('SELECT id, route FROM app_items');
 }

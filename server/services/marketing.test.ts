@@ -46,7 +46,7 @@ describe('the seed', () => {
     expect(data.records.filter((record: { images: unknown }) => record.images === null)).toHaveLength(1);
     const hostile = data.records.find((record: { description: string }) => record.description.includes('<script'));
     expect(hostile.description).toContain('onerror');
-    expect(data.records[0].headImage).toMatch(/^http:\/\/127\.0\.0\.1:3100\/file\/pictures\/cover-\d\.png$/);
+    expect(data.records[0].headImage).toMatch(/^http:\/\/127\.0\.0\.1:3100\/file\/pictures\/goods-\d+\.png$/);
   });
 
   test('the demo resident has two favourites, three orders and fifteen points records in both directions', async () => {
