@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
@@ -7,6 +7,9 @@ import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { visitorStoreOf } from './visitorStores';
 import { type VisitorProfile, visitorProfiles } from './visitorProfiles';
+
+const INVITE_ICON = require('@/images/visitor/invite.png');
+const VISITORS_ICON = require('@/images/visitor/visitors.png');
 
 interface HubState {
   invAuth: unknown;
@@ -30,12 +33,10 @@ function visitorScreen(profile: VisitorProfile) {
       this.mounted = false;
     }
 
-    private tile(label: string, mark: string, route: string) {
+    private tile(label: string, icon: ImageSourcePropType, route: string) {
       return (
         <PressGuardButton accessibilityLabel={label} style={styles.tile} onPress={() => this.navPage(route)}>
-          <View style={styles.icon}>
-            <Text style={styles.iconText}>{mark}</Text>
-          </View>
+          <Image source={icon} style={styles.icon} />
           <Text style={styles.label}>{label}</Text>
         </PressGuardButton>
       );
@@ -46,8 +47,8 @@ function visitorScreen(profile: VisitorProfile) {
       return (
         <View style={styles.page}>
           <View style={[styles.row, canInvite ? styles.spread : styles.left]}>
-            {canInvite ? this.tile('访客邀请', '邀', profile.routes.invite) : null}
-            {this.tile('我的访客', '客', profile.routes.list)}
+            {canInvite ? this.tile('访客邀请', INVITE_ICON, profile.routes.invite) : null}
+            {this.tile('我的访客', VISITORS_ICON, profile.routes.list)}
           </View>
         </View>
       );
@@ -73,14 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: {
-    width: pxToDp(50),
-    height: pxToDp(50),
-    borderRadius: pxToDp(25),
-    backgroundColor: '#538BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconText: { color: palette.white, fontSize: pxToDp(20), fontWeight: 'bold' },
+  icon: { width: pxToDp(50), height: pxToDp(50) },
   label: { marginTop: pxToDp(12), fontSize: pxToDp(15), color: palette.titleText },
 });
