@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const noPressableInPressable = require('./eslint-rules/no-pressable-in-pressable');
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -26,9 +28,15 @@ module.exports = defineConfig([
       'server/.data/*',
     ],
   },
+  // The app's own rules.
+  {
+    files: ['app/**/*.tsx'],
+    plugins: { tavo: { rules: { 'no-pressable-in-pressable': noPressableInPressable } } },
+    rules: { 'tavo/no-pressable-in-pressable': 'error' },
+  },
   // Build and test scripts run on Node.
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'server/**/*.ts', '*.config.*'],
+    files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'server/**/*.ts', 'eslint-rules/**/*.js', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
 ]);

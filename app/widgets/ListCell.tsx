@@ -104,14 +104,13 @@ export const ListCell = observer(function ListCell(props: ListCellProps) {
     </>
   );
   const rowStyle = [styles.row, line ? styles.line : null, containerStyle];
-  // A row with a text field leaves the touches to the field; as a disabled button it would mark
-  // the field inside it as disabled to screen readers.
-  if (input) return <View style={rowStyle}>{content}</View>;
+  // A row with a control leaves the touches to the control: drawn inside a pressable, the control
+  // would take no click on the web once the row is disabled, and screen readers would mark it so.
+  if (holdsControl) return <View style={rowStyle}>{content}</View>;
   return (
     <PressGuardButton
-      accessible={!holdsControl}
-      accessibilityRole={holdsControl ? undefined : 'button'}
-      accessibilityLabel={holdsControl ? undefined : spokenName(title, props.rightContent)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, props.rightContent)}
       disabled={!!disable}
       onPress={() => onPress?.()}
       style={rowStyle}

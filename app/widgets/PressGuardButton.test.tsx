@@ -194,3 +194,28 @@ describe('owner control', () => {
     expect(screen.UNSAFE_getByType(TouchableOpacity).props).toMatchObject(expected);
   });
 });
+
+describe('a button inside a button', () => {
+  it('fails the test that draws it, naming both, since the web would send the inner one no click', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <PressGuardButton accessibilityLabel="就诊人：家人乙" disabled>
+          {/* eslint-disable-next-line tavo/no-pressable-in-pressable -- the shape under test */}
+          <PressGuardButton accessibilityLabel="编辑" />
+        </PressGuardButton>,
+      ),
+    ).toThrow('PressGuardButton "编辑" is drawn inside PressGuardButton "就诊人：家人乙"');
+    jest.restoreAllMocks();
+  });
+
+  it('leaves buttons side by side alone', () => {
+    render(
+      <>
+        <PressGuardButton accessibilityLabel="就诊人：家人乙" disabled />
+        <PressGuardButton accessibilityLabel="编辑" />
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+});

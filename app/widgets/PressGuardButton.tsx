@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { autoTimeout } from '@/frame/utils/ScreenUtils';
@@ -6,6 +6,20 @@ import { autoTimeout } from '@/frame/utils/ScreenUtils';
 export type PressGuardMode = 'lock' | 'auto' | 'unlocked';
 
 const DEFAULT_DELAY_MS = 1000;
+
+// Set inside every PressGuardButton, so that one drawn inside another is caught where the lint rule
+// cannot see it: a card that draws a widget holding a button.
+const InsidePressable = createContext<string | null>(null);
+
+/**
+ * On the web a pressable is a <button>: Chromium sends no click into a disabled one, and this one
+ * disables itself after every press. Tests fail on the shape; development builds say so.
+ */
+function reportNested(inner: string, outer: string): void {
+  const message = `PressGuardButton "${inner}" is drawn inside PressGuardButton "${outer}": press a part of the card, not a wrapper around its buttons`;
+  if (process.env.JEST_WORKER_ID !== undefined) throw new Error(message);
+  if (__DEV__) console.error(message);
+}
 
 export interface PressGuardButtonProps extends Omit<TouchableOpacityProps, 'disabled' | 'onPress'> {
   /** "auto" re-enables after `delayTime`, "lock" waits for the owner, "unlocked" never disables. */
@@ -25,6 +39,7 @@ interface PressGuardButtonState {
 /** The pressable every button is built on: it disables itself on press so one tap starts one action. */
 export class PressGuardButton extends Component<PressGuardButtonProps, PressGuardButtonState> {
   static mode = { lock: 'lock', auto: 'auto', unlocked: 'unlocked' } as const;
+  static override contextType = InsidePressable;
 
   override state: PressGuardButtonState = { disabled: !!this.props.disabled };
 
@@ -86,16 +101,21 @@ export class PressGuardButton extends Component<PressGuardButtonProps, PressGuar
 
   override render() {
     const { mode, delayTime, disabled, onPress, children, ...rest } = this.props;
+    const name = rest.accessibilityLabel ?? rest.testID ?? '';
+    const outer = this.context as string | null;
+    if (outer !== null) reportNested(name, outer);
     return (
-      <TouchableOpacity
-        activeOpacity={0.5}
-        accessibilityRole="button"
-        {...rest}
-        disabled={this.state.disabled}
-        onPress={this.handlePress}
-      >
-        {children}
-      </TouchableOpacity>
+      <InsidePressable.Provider value={name}>
+        <TouchableOpacity
+          activeOpacity={0.5}
+          accessibilityRole="button"
+          {...rest}
+          disabled={this.state.disabled}
+          onPress={this.handlePress}
+        >
+          {children}
+        </TouchableOpacity>
+      </InsidePressable.Provider>
     );
   }
 }

@@ -137,23 +137,24 @@ class FeedbackLogListScreen extends BasePage {
 
   private renderItem = ({ item }: ListRenderItemInfo<ProblemReport>) => {
     const look = stateLook(item.state);
+    // The card opens the report from its texts; "处理情况" sits beside them, not inside their press.
     return (
-      <PressGuardButton
-        accessibilityLabel={item.title || '--'}
-        style={styles.card}
-        testID="report-card"
-        onPress={() => this.navPage('feedbackDetail', { id: item.id })}
-      >
-        <View style={styles.cardTop}>
-          <Text style={styles.house}>{userStore.getHouseNumText}</Text>
-          <Text style={[styles.state, { color: look.color }]}>{look.label}</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title || '--'}
-        </Text>
-        <Text style={styles.content} numberOfLines={1}>
-          {item.content || '--'}
-        </Text>
+      <View style={styles.card} testID="report-card">
+        <PressGuardButton
+          accessibilityLabel={item.title || '--'}
+          onPress={() => this.navPage('feedbackDetail', { id: item.id })}
+        >
+          <View style={styles.cardTop}>
+            <Text style={styles.house}>{userStore.getHouseNumText}</Text>
+            <Text style={[styles.state, { color: look.color }]}>{look.label}</Text>
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title || '--'}
+          </Text>
+          <Text style={styles.content} numberOfLines={1}>
+            {item.content || '--'}
+          </Text>
+        </PressGuardButton>
         <View style={styles.cardBottom}>
           <PressGuardButton
             accessibilityLabel="处理情况"
@@ -164,7 +165,7 @@ class FeedbackLogListScreen extends BasePage {
             <Text style={[styles.judgeText, !look.canJudge && styles.judgeTextOff]}>处理情况</Text>
           </PressGuardButton>
         </View>
-      </PressGuardButton>
+      </View>
     );
   };
 

@@ -20,23 +20,25 @@ import {
 
 function HistoryCard({ row }: { row: number }) {
   const status = historyStatus(row);
+  // The card opens the detail from its texts; "处理情况" sits beside them, not inside their press.
   return (
-    <PressGuardButton
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={`${HISTORY_TITLE} ${status.text}`}
-      onPress={() => globalNav.navigate('integratedServiceDetail')}
-    >
-      <View style={styles.head}>
-        <Text style={styles.house}>{HISTORY_HOUSE_TEXT}</Text>
-        <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
-      </View>
-      <Text style={styles.title} numberOfLines={1}>
-        {HISTORY_TITLE}
-      </Text>
-      <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-        {HISTORY_DESCRIPTION}
-      </Text>
+    <View style={styles.card}>
+      <PressGuardButton
+        accessibilityRole="button"
+        accessibilityLabel={`${HISTORY_TITLE} ${status.text}`}
+        onPress={() => globalNav.navigate('integratedServiceDetail')}
+      >
+        <View style={styles.head}>
+          <Text style={styles.house}>{HISTORY_HOUSE_TEXT}</Text>
+          <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {HISTORY_TITLE}
+        </Text>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {HISTORY_DESCRIPTION}
+        </Text>
+      </PressGuardButton>
       <View style={styles.action}>
         <PrimaryButton
           text="处理情况"
@@ -53,7 +55,7 @@ function HistoryCard({ row }: { row: number }) {
           }}
         />
       </View>
-    </PressGuardButton>
+    </View>
   );
 }
 

@@ -14,23 +14,25 @@ export interface PlaceRowProps {
 
 /** A place in the map's list: picture, name, distance and address, and "到这里去". */
 export function PlaceRow({ place, onOpen, onGuide }: PlaceRowProps) {
+  // "到这里去" sits beside the row's own press, so it never opens the detail and is never held by it.
   return (
-    <PressGuardButton style={styles.row} accessibilityLabel={place.name ?? ''} onPress={() => onOpen(place)}>
-      <Image source={place.headImg ? { uri: place.headImg } : undefined} style={styles.picture} resizeMode="cover" />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {place.name ?? ''}
-        </Text>
-        <Text style={styles.distance}>{distanceText(place.distance)}</Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {place.address ?? ''}
-        </Text>
-      </View>
-      {/* Its own press: the row's detail does not open. */}
+    <View style={styles.row}>
+      <PressGuardButton style={styles.open} accessibilityLabel={place.name ?? ''} onPress={() => onOpen(place)}>
+        <Image source={place.headImg ? { uri: place.headImg } : undefined} style={styles.picture} resizeMode="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {place.name ?? ''}
+          </Text>
+          <Text style={styles.distance}>{distanceText(place.distance)}</Text>
+          <Text style={styles.address} numberOfLines={2}>
+            {place.address ?? ''}
+          </Text>
+        </View>
+      </PressGuardButton>
       <PressGuardButton style={styles.guide} accessibilityLabel="到这里去" onPress={() => onGuide(place)}>
         <Text style={styles.guideText}>到这里去</Text>
       </PressGuardButton>
-    </PressGuardButton>
+    </View>
   );
 }
 
@@ -43,6 +45,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.hairline,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: pxToDp(115),
     height: pxToDp(77),

@@ -58,16 +58,15 @@ class AnswerItemView extends Component<AnswerItemProps> {
     const { data, questionData } = this.props;
     const asker = questionData.customerId !== undefined && userStore.getUserInfo.id === questionData.customerId;
     const replies = Array.isArray(data.reply) ? data.reply : [];
+    const label = `${data.customerName ?? ''}的回答`;
+    // The answer opens from its text and from its replies; the like, the pictures and "更多" sit
+    // between them, each with a press of its own, never inside the answer's.
     return (
-      <PressGuardButton
-        activeOpacity={1}
-        accessibilityLabel={`${data.customerName ?? ''}的回答`}
-        style={styles.item}
-        testID="answer-item"
-        onPress={this.open}
-      >
+      <View style={styles.item} testID="answer-item">
         <AnswerHead answer={data} guarded={false} onLike={this.like} />
-        <Text style={styles.content}>{data.content ?? ''}</Text>
+        <PressGuardButton activeOpacity={1} accessibilityLabel={label} onPress={this.open}>
+          <Text style={styles.content}>{data.content ?? ''}</Text>
+        </PressGuardButton>
         <ImageGrid imgArr={pictureLinks(data.images)} isNetworkImg size={62} />
         <View style={styles.bottom}>
           <Text style={styles.time}>{formatString(data.createDate)}</Text>
@@ -84,11 +83,15 @@ class AnswerItemView extends Component<AnswerItemProps> {
             </View>
           ) : null}
         </View>
-        {replies.slice(0, SHOWN_REPLIES).map((reply, index) => (
-          <ReplyRow key={index} reply={reply} answerer={data.customerName} />
-        ))}
-        {replies.length >= SHOWN_REPLIES ? <Text style={styles.all}>{`查看全部${replies.length}条`}</Text> : null}
-      </PressGuardButton>
+        {replies.length > 0 ? (
+          <PressGuardButton activeOpacity={1} accessibilityLabel={label} onPress={this.open}>
+            {replies.slice(0, SHOWN_REPLIES).map((reply, index) => (
+              <ReplyRow key={index} reply={reply} answerer={data.customerName} />
+            ))}
+            {replies.length >= SHOWN_REPLIES ? <Text style={styles.all}>{`查看全部${replies.length}条`}</Text> : null}
+          </PressGuardButton>
+        ) : null}
+      </View>
     );
   }
 }

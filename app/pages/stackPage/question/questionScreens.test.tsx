@@ -324,7 +324,7 @@ describe('the question detail', () => {
 
   test('tapping an answer opens all its replies with the reload', async () => {
     await openDetail();
-    fireEvent.press(screen.getAllByTestId('answer-item')[0]);
+    fireEvent.press(screen.getByText('回答1'));
     expect(navigate).toHaveBeenCalledWith('replyDetail', {
       data: serverAnswers[0],
       questionData: expect.objectContaining({ id: 5 }),

@@ -18,28 +18,14 @@ interface PatientCardProps {
   open: (route: string, params?: Record<string, unknown>) => void;
 }
 
-/** One patient card; pressable only in pick mode. */
+/**
+ * One patient card; its details are pressable only in pick mode. The card's buttons sit beside the
+ * pressable details, never inside them: a disabled pressable would take their presses on the web.
+ */
 export function PatientCard({ data, isSelect = false, callback, picked, open }: PatientCardProps) {
-  return (
-    <PressGuardButton
-      accessibilityLabel={`就诊人：${data.name ?? ''}`}
-      disabled={!isSelect}
-      style={styles.card}
-      onPress={() => void healthStore.requestSetDefault(data.id, picked)}
-    >
-      <View style={styles.head}>
-        <Text style={styles.name}>{`就诊人：${data.name ?? ''}`}</Text>
-        {data.isDefault === true ? (
-          <Text style={styles.current}>当前默认</Text>
-        ) : (
-          <PressGuardButton
-            accessibilityLabel="设为默认"
-            onPress={() => void healthStore.requestSetDefault(data.id, callback)}
-          >
-            <Text style={styles.setDefault}>设为默认</Text>
-          </PressGuardButton>
-        )}
-      </View>
+  const details = (
+    <>
+      <Text style={styles.name}>{`就诊人：${data.name ?? ''}`}</Text>
       {(
         [
           ['身份证：', data.idCard],
@@ -52,6 +38,33 @@ export function PatientCard({ data, isSelect = false, callback, picked, open }: 
           <Text style={styles.value}>{value ?? ''}</Text>
         </View>
       ))}
+    </>
+  );
+  return (
+    <View style={styles.card} testID="patient-card">
+      {isSelect ? (
+        <PressGuardButton
+          accessibilityLabel={`就诊人：${data.name ?? ''}`}
+
+          onPress={() => void healthStore.requestSetDefault(data.id, picked)}
+        >
+          {details}
+        </PressGuardButton>
+      ) : (
+        <View>{details}</View>
+      )}
+      <View style={styles.defaultMark}>
+        {data.isDefault === true ? (
+          <Text style={styles.current}>当前默认</Text>
+        ) : (
+          <PressGuardButton
+            accessibilityLabel="设为默认"
+            onPress={() => void healthStore.requestSetDefault(data.id, callback)}
+          >
+            <Text style={styles.setDefault}>设为默认</Text>
+          </PressGuardButton>
+        )}
+      </View>
       <View style={styles.buttons}>
         <PressGuardButton
           accessibilityLabel="就诊记录"
@@ -68,14 +81,15 @@ export function PatientCard({ data, isSelect = false, callback, picked, open }: 
           <Text style={styles.editText}>编辑</Text>
         </PressGuardButton>
       </View>
-    </PressGuardButton>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginTop: pxToDp(12), padding: pxToDp(15), borderRadius: pxToDp(10), backgroundColor: palette.white },
-  head: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: 'bold', color: palette.titleText },
+  defaultMark: { position: 'absolute', top: pxToDp(15), right: pxToDp(15) },
+  // The name's line leaves room for the default mark drawn over its right end.
+  name: { paddingRight: pxToDp(80), fontSize: 16, fontWeight: 'bold', color: palette.titleText },
   current: { fontSize: 13, color: palette.accent },
   setDefault: { fontSize: 13, color: palette.greyText },
   pair: { marginTop: pxToDp(10) },

@@ -29,12 +29,11 @@ beforeEach(() => {
 });
 
 describe('the card list', () => {
-  test('browse mode: the card body does nothing, while 设为默认, 就诊记录 and 编辑 work', async () => {
+  test('browse mode: the card body is no button, while 设为默认, 就诊记录 and 编辑 work', async () => {
     const { double } = renderScreen(VlMyFamilyScreen);
     await settle();
     expect(screen.getByText('当前默认')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('就诊人：家人乙'));
-    expect(post).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '就诊人：家人乙' })).toBeNull();
     fireEvent.press(screen.getByLabelText('设为默认'));
     await settle();
     expect(post).toHaveBeenCalledWith(ApiUrls.setDefaultPersonal, { method: 'PUT', id: 2 });
