@@ -22,6 +22,15 @@ const REFUSED_TEXTS: Record<number, string> = {
   [permissionType.PHOTO]: '无法访问相册',
 };
 
+/** Why `checkPermission` failed: refused (its toast shown), or no such facility on this device (nothing shown). */
+export const PERMISSION_REFUSED = '权限未开起';
+export const PERMISSION_UNAVAILABLE = '当前设备无权限';
+
+/** The toast for a facility this device lacks, or whose device was not found (a computer without a camera). */
+export function unavailableText(kind: number): string {
+  return REFUSED_TEXTS[kind] ?? '';
+}
+
 /** The permission asked on this platform for a kind; an unknown kind names none. */
 function platformPermission(kind: number): PermissionName {
   return (isIOS() ? IOS_NAMES : ANDROID_NAMES)[kind] ?? '';
@@ -45,10 +54,10 @@ export function checkPermission(kind: number): Promise<boolean> {
           case 'denied':
           case 'blocked':
             AppToast.show(`${REFUSED_TEXTS[kind] ?? ''},请开启权限`);
-            reject('权限未开起');
+            reject(PERMISSION_REFUSED);
             break;
           case 'unavailable':
-            reject('当前设备无权限');
+            reject(PERMISSION_UNAVAILABLE);
             break;
         }
       },

@@ -339,6 +339,8 @@ describe('where the controls lead', () => {
   test.each([
     ['granted', [push('scanQrCode')], 0],
     ['denied', [], 1],
+    // No camera at all: the scanner opens with its stand-in that takes the code by hand.
+    ['unavailable', [push('scanQrCode')], 0],
   ])('the scan icon with the camera %s', async (answer, moves, toasts) => {
     sessionStore.setToken({ token: 't', houseId: 101, communityId: 1 });
     const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});

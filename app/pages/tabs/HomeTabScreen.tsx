@@ -8,7 +8,7 @@ import { homeStore } from '@/frame/home/HomeStore';
 import { requestPosition } from '@/frame/location/position';
 import { retryUserRecords } from '@/frame/user/authLogin';
 import { BasePage } from '@/frame/navigation/BasePage';
-import { checkPermission, permissionType } from '@/frame/utils/checkPermission';
+import { checkPermission, PERMISSION_UNAVAILABLE, permissionType } from '@/frame/utils/checkPermission';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { StretchHeaderPage } from '@/widgets/StretchHeaderPage';
@@ -82,10 +82,14 @@ class HomeTabScreen extends BasePage {
   private readonly openInformation = (): void => this.navPage('information');
   private readonly openQuestions = (): void => this.navPage('questionAnswer');
 
+  // Without a camera the scanner still opens: it says "无法使用相机" and takes the code by hand.
+  // A refusal has shown its toast and opens nothing.
   private readonly openScanner = (): void => {
     checkPermission(permissionType.CAMERA).then(
       () => this.navPage('scanQrCode'),
-      () => {},
+      (reason) => {
+        if (reason === PERMISSION_UNAVAILABLE) this.navPage('scanQrCode');
+      },
     );
   };
 

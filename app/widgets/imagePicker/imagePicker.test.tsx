@@ -116,7 +116,7 @@ describe('showImgPicker', () => {
 
   it.each<[string, PermissionStatus, string[]]>([
     ['a refused camera permission shows its toast', 'denied', ['无法使用相机,请开启权限']],
-    ['a camera the device lacks shows nothing', 'unavailable', []],
+    ['a camera the device lacks (or a computer without one) says so', 'unavailable', ['无法使用相机']],
   ])('%s, opens no camera and calls nothing', async (_case, status, toasts) => {
     host();
     mockPermissions.answer(IOS_PERMISSIONS.CAMERA, status);

@@ -1,5 +1,10 @@
 import { AppToast } from '@/frame/overlay/AppToast';
-import { checkPermission, permissionType } from '@/frame/utils/checkPermission';
+import {
+  checkPermission,
+  PERMISSION_UNAVAILABLE,
+  permissionType,
+  unavailableText,
+} from '@/frame/utils/checkPermission';
 import { imagePicker, type PickerOptions, type PickerReply } from '@/platform/imagePicker';
 import { showBtfPicker } from '@/widgets/drawer';
 
@@ -31,14 +36,17 @@ function launch(
   callback?: PickerCallback,
   options?: PickerOptions,
 ): void {
-  // A refusal has shown its own toast; a device without the facility shows nothing.
+  // A refusal has shown its own toast; a device without the facility (a computer without a camera)
+  // says so here, or the sheet's choice would seem to do nothing.
   checkPermission(kind).then(
     () =>
       open({ ...defaultPickerOptions, ...options }).then(
         (reply) => handOver(reply, callback),
         () => AppToast.show('添加图片失败'),
       ),
-    () => {},
+    (reason) => {
+      if (reason === PERMISSION_UNAVAILABLE) AppToast.show(unavailableText(kind));
+    },
   );
 }
 
