@@ -2,7 +2,7 @@
 // paged list and a long article under Jest. Not a test: it only prints. Ports and the build folder are settable, so
 // runs beside the browser tests or another bench do not collide:
 // TAVO_BENCH_SERVICES_PORT (3290), TAVO_BENCH_WEB_PORT (8290), TAVO_BENCH_BUILD_DIR (dist-bench),
-// TAVO_BENCH_LOADS (7).
+// TAVO_BENCH_LOADS (7), TAVO_BENCH_PRESS_LOADS (5).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,10 +12,13 @@ import { benchCarParks } from './bench/carParkBench.mjs';
 import { benchLists } from './bench/lists.mjs';
 import { benchMap } from './bench/mapBench.mjs';
 import { benchPathMap } from './bench/pathBench.mjs';
+import { benchPresses } from './bench/pressBench.mjs';
 import { benchServices } from './bench/services.mjs';
 import { benchWebStart, scriptSizes } from './bench/webStart.mjs';
 
 const LOADS = Number(process.env.TAVO_BENCH_LOADS ?? 7);
+// Each press load opens twelve screens twice in one page.
+const PRESS_LOADS = Number(process.env.TAVO_BENCH_PRESS_LOADS ?? 5);
 const servicesPort = Number(process.env.TAVO_BENCH_SERVICES_PORT ?? 3290);
 const webPort = Number(process.env.TAVO_BENCH_WEB_PORT ?? 8290);
 const buildDir = process.env.TAVO_BENCH_BUILD_DIR ?? 'dist-bench';
@@ -77,6 +80,7 @@ try {
   await waitFor(`${servicesUrl}/health`);
   await waitFor(webUrl);
   await benchWebStart({ webUrl, servicesUrl, loads: LOADS });
+  await benchPresses({ webUrl, servicesUrl, loads: PRESS_LOADS });
   await benchMap({ webUrl, servicesUrl, loads: LOADS });
   await benchPathMap({ webUrl, servicesUrl, loads: LOADS });
   await benchCarParks({ webUrl, servicesUrl, loads: LOADS });

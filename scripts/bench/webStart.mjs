@@ -1,4 +1,4 @@
-// The web export's start and first presses, measured in headless Chromium against the export
+// The web export's start, measured in headless Chromium against the export
 // served as residents get it (scripts/serve-dist.mjs: compressed, cached). Every load is cold: a new
 // browser context each time, so an empty cache and empty storage.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -107,14 +107,6 @@ export const until = (page, predicate, arg) =>
   page.waitForFunction(predicate, arg, raf).then((handle) => handle.jsonValue());
 
 const goodsShown = () => (document.querySelector('[data-testid="goods-card"]') ? performance.now() : false);
-// The resident's own door code drawn: its password has come (the fallback code shows "--") and the QR has paths.
-const doorCodeDrawn = () => {
-  const password = document.querySelector('[data-testid="door-password"]');
-  const drawn = document.querySelector('[data-testid="door-qr"] path');
-  return password && /\d{6}$/.test(password.textContent ?? '') && drawn && window.__benchPressAt !== undefined
-    ? performance.now() - window.__benchPressAt
-    : false;
-};
 const tabBarShown = () => (document.querySelector('[data-testid="tab-首页"]') ? performance.now() : false);
 const ownTilesShown = ([name, count]) => {
   const tiles = document.querySelectorAll('[data-testid="home-tiles"] [data-testid^="home-tile-"]');
@@ -130,31 +122,6 @@ export function markNextPress(page) {
       once: true,
     });
   });
-}
-
-/**
- * Press → painted: from the press's pointer release until the frame that first draws the new
- * screen's title. Also counts the scripts fetched meanwhile, to show whether a chunk was loaded.
- */
-async function pressToPainted(page, press, title) {
-  const scripts = [];
-  const onResponse = (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.url());
-  };
-  await markNextPress(page);
-  page.on('response', onResponse);
-  await press();
-  const painted = await until(
-    page,
-    (text) =>
-      [...document.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === text) &&
-      window.__benchPressAt !== undefined
-        ? performance.now() - window.__benchPressAt
-        : false,
-    title,
-  );
-  page.off('response', onResponse);
-  return { ms: painted, scripts: scripts.length };
 }
 
 /** Every browser figure of the bench, printed as it is measured. */
@@ -187,33 +154,6 @@ export async function benchWebStart({ webUrl, servicesUrl, loads }) {
       console.log(`total blocking time of the start, ${cpu}: median ${median(blocking).toFixed(0)} ms of ${loads}`);
     }
 
-    const presses = [
-      ['更多 on the home tab → 公共服务', '公共服务', (page) => page.getByTestId('home-tile-more').click(), null],
-      [
-        '设置 on the personal centre → 设置 (a screen not yet loaded)',
-        '设置',
-        (page) => page.getByRole('button', { name: '设置', exact: true }).click(),
-        (page) => page.getByTestId('tab-个人中心').click(),
-      ],
-    ];
-    for (const [name, title, press, before] of presses) {
-      const runs = [];
-      for (let i = 0; i < loads; i += 1) {
-        const { context, page } = await newPage(browser, 1, session);
-        await page.goto(webUrl);
-        await until(page, ownTilesShown, firstTile);
-        if (before) await before(page);
-        await page.waitForTimeout(300);
-        runs.push(await pressToPainted(page, () => press(page), title));
-        await context.close();
-      }
-      const fetched = median(runs.map((run) => run.scripts));
-      console.log(
-        `press → painted, ${name}: median ${median(runs.map((run) => run.ms)).toFixed(0)} ms of ${loads}` +
-          ` (${fetched} script${fetched === 1 ? '' : 's'} fetched)`,
-      );
-    }
-
     // The points mall opened by its address: until its first goods card is drawn.
     const mallRuns = [];
     for (let i = 0; i < loads; i += 1) {
@@ -223,20 +163,6 @@ export async function benchWebStart({ webUrl, servicesUrl, loads }) {
       await context.close();
     }
     console.log(`cold start to the mall's first goods page: median ${median(mallRuns).toFixed(0)} ms of ${loads}`);
-
-    // The door tab pressed: until the resident's own door code is drawn (its screen, then two replies).
-    const doorRuns = [];
-    for (let i = 0; i < loads; i += 1) {
-      const { context, page } = await newPage(browser, 1, session);
-      await page.goto(webUrl);
-      await until(page, ownTilesShown, firstTile);
-      await page.waitForTimeout(300);
-      await markNextPress(page);
-      await page.getByTestId('tab-开门').click();
-      doorRuns.push(await until(page, doorCodeDrawn));
-      await context.close();
-    }
-    console.log(`press → drawn, 开门 → the door QR code: median ${median(doorRuns).toFixed(0)} ms of ${loads}`);
   } finally {
     await browser.close();
   }
