@@ -8,6 +8,14 @@ const config = getDefaultConfig(__dirname);
 config.transformer.asyncRequireModulePath = require.resolve('./app/platform/sharedScript/asyncRequire.js');
 // The browser's QR reader loads its WebAssembly from the app's own files (there may be no internet).
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// In the browser, the `color` package that React Navigation's views import is served by a small
+// stand-in (app/frame/utils/colorLite.js): it keeps the first script 8 KB gzip lighter.
+const colorLite = require.resolve('./app/frame/utils/colorLite.js');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorLite };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
