@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { deviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
-import { ApiUrls } from '@/frame/http/ApiUrls';
+import { startEndpoints } from '@/frame/http/startEndpoints';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
 
@@ -47,7 +47,7 @@ export class AuditConfigStore {
   }
 
   requestConfig(): void {
-    HttpUtils.getRequest(ApiUrls.auditConfig, {}, false)
+    HttpUtils.getRequest(startEndpoints.auditConfig, {}, false)
       .then(replyShape.text)
       .then((data) => this.setConfig(data))
       .catch(() => {});

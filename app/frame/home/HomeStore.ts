@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { openDoorStore } from '@/pages/stackPage/door/OpenDoorStore';
-import { ApiUrls } from '@/frame/http/ApiUrls';
+import { startEndpoints } from '@/frame/http/startEndpoints';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
 import { registerHouseSwitchClear } from '@/frame/session/houseSwitchClears';
@@ -58,7 +57,7 @@ export class HomeStore {
   }
 
   requestHomeMyFun(callback?: () => void): void {
-    HttpUtils.getRequest(ApiUrls.homeMyFun, {}, true, homeLoad())
+    HttpUtils.getRequest(startEndpoints.homeMyFun, {}, true, homeLoad())
       .then(replyShape.list<AppItem>)
       .then((items) => {
         this.set('homeFunData', items);
@@ -68,17 +67,20 @@ export class HomeStore {
   }
 
   requestMoreFunc(): void {
-    HttpUtils.getRequest(ApiUrls.moreFun, {}, false, homeLoad())
+    HttpUtils.getRequest(startEndpoints.moreFun, {}, false, homeLoad())
       .then(replyShape.list<FunctionGroup>)
       .then((groups) => {
         this.set('moreFunc', groups);
-        openDoorStore.requestFandaSipInfo();
+        // The door store is not needed to draw the home tab: its code loads here, after the reply.
+        import('@/pages/stackPage/door/OpenDoorStore')
+          .then(({ openDoorStore }) => openDoorStore.requestFandaSipInfo())
+          .catch(() => {});
       })
       .catch(() => {});
   }
 
   requestUpdateMyFunc(appItemIds: number[], callback?: () => void): void {
-    HttpUtils.postRequest(ApiUrls.updateMyFunc, { appItemIds })
+    HttpUtils.postRequest(startEndpoints.updateMyFunc, { appItemIds })
       .then(() => {
         callback?.();
         this.requestHomeMyFun();
@@ -87,7 +89,7 @@ export class HomeStore {
   }
 
   requestInformation(): void {
-    HttpUtils.getRequest(ApiUrls.informationList, { ...PREVIEW }, false, homeLoad())
+    HttpUtils.getRequest(startEndpoints.informationList, { ...PREVIEW }, false, homeLoad())
       .then(replyShape.page)
       .then((page) => this.set('informationList', page.records))
       .catch(() => {});
@@ -95,7 +97,7 @@ export class HomeStore {
 
   requestQuestionList(): void {
     const communityId = userStore.getCommunityVo.id;
-    HttpUtils.getRequest(ApiUrls.questionList, { ...PREVIEW, communityId }, false, homeLoad())
+    HttpUtils.getRequest(startEndpoints.questionList, { ...PREVIEW, communityId }, false, homeLoad())
       .then(replyShape.page)
       .then((page) => this.set('questionList', page.records))
       .catch(() => {});
@@ -104,7 +106,7 @@ export class HomeStore {
   /** The weather of the current house's community; a reply asked for under an earlier session is dropped. */
   requestWeather(): void {
     const askedAs = sessionStore.token;
-    HttpUtils.getRequest(ApiUrls.weather, {}, false, homeLoad())
+    HttpUtils.getRequest(startEndpoints.weather, {}, false, homeLoad())
       .then(replyShape.record<WeatherRecord>)
       .then((weather) => {
         if (sessionStore.token === askedAs) this.set('weather', weather);
@@ -121,7 +123,7 @@ export class HomeStore {
     const communityId = userStore.getCommunityVo.id;
     // Banners belong to a community: without a bound one there is nothing to ask for.
     if (communityId === 0) return;
-    HttpUtils.getRequest(ApiUrls.banner, { communityId }, false, homeLoad())
+    HttpUtils.getRequest(startEndpoints.banner, { communityId }, false, homeLoad())
       .then(replyShape.page<BannerRecord>)
       .then((page) => this.set('banner', page.records))
       .catch(() => {});

@@ -1,10 +1,13 @@
 import { serviceBaseUrls } from '@/frame/config/settings';
+import { startEndpoints } from './startEndpoints';
 
 const { basic, message, property, marketing, medical, life, file, dinaike, fanda, fushi, bosikai, dahua } =
   serviceBaseUrls;
 
 /** Absolute URL of every server operation, looked up by name. Paths never end in "/"; see urlParts for appending. */
 export const ApiUrls = {
+  ...startEndpoints,
+
   // Names no service and nothing reads it.
   host: '',
 
@@ -12,20 +15,8 @@ export const ApiUrls = {
   upLoaderFile: `${file}/resource/api/v1/file/upload`,
 
   // Basic service: accounts, houses, family, functions, weather, addresses, pay order data, switches, TV login.
-  login: `${basic}/api/app/customer/login`,
-  smsLogin: `${basic}/api/app/customer/smsLogin`,
-  refreshToken: `${basic}/api/basic/household/customer/refreshToken`,
-  userInfo: `${basic}/api/app/customer/getCustomerInfo`,
-  userExtendsInfo: `${basic}/api/app/customer/getCustomerSysInfo`,
-  userIdCardValid: `${basic}/api/app/customer/uploadIdCard`,
-  userRealInfo: `${basic}/api/app/customer/updateCustomerReal`,
-  updateUserInfo: `${basic}/api/app/customer/updateCustomerInfo`,
-  uploadFace: `${basic}/api/app/customer/uploadFace`,
   sendSms: `${basic}/api/app/customer/sendLoginSms`,
   sendForgetSms: `${basic}/api/app/customer/sendForgetSms`,
-  forgetPassword: `${basic}/api/app/customer/forgetPassword`,
-  resetPwd: `${basic}/api/app/customer/setPassword`,
-  propertyInfo: `${basic}/api/app/community/getPropertyInfo`,
   myHouse: `${basic}/api/app/house/getListForCustomer`,
   communityList: `${basic}/api/app/community/getList`,
   buildingList: `${basic}/api/app/house/getBuildingList`,
@@ -38,17 +29,12 @@ export const ApiUrls = {
   chooseHouse: `${basic}/api/app/customer/chooseHouse`,
   memberList: `${basic}/api/app/customer/getFamily`,
   delMember: `${basic}/api/app/customer/delFamily`,
-  homeMyFun: `${basic}/api/app/application/getAppForUser`,
-  moreFun: `${basic}/api/app/application/getAppForCommunity`,
-  updateMyFunc: `${basic}/api/app/application/updateTopApplication`,
-  weather: `${basic}/api/app/community/getWeather`,
   addressList: `${basic}/api/app/acceptaddress/getListForCustomer`,
   addAddress: `${basic}/api/app/acceptaddress/create`,
   updateAddress: `${basic}/api/app/acceptaddress/update`,
   delAddress: `${basic}/api/app/acceptaddress/del`,
   aliPayInfo: `${basic}/api/payment/aliApp`,
   weChatPayInfo: `${basic}/api/payment/wxAppPay`,
-  auditConfig: `${basic}/api/app/application/getAuditAction`,
   // Fanda's family removal is served here, not by the Fanda bridge.
   fandaRemoveFamily: `${basic}/api/app/customer/delFamily`,
   tvLogin: `${basic}/api/tv/qrLogin`,
@@ -81,7 +67,6 @@ export const ApiUrls = {
   goodsDetail: `${marketing}/api/item`,
   goodsCollections: `${marketing}/api/collections`,
   goodsExchange: `${marketing}/api/item/exchange`,
-  integral: `${marketing}/api/integral`,
   orderDetail: `${marketing}/api/order`,
   orderList: `${marketing}/api/order/page`,
   collectionList: `${marketing}/api/item/collectionPage`,
@@ -117,7 +102,6 @@ export const ApiUrls = {
   momDoctorSub: `${medical}/api/household/other/mammyOptimizationPage`,
 
   // Life service: neighbour questions and answers, information articles, nearby life, banners.
-  questionList: `${life}/api/household/question/page`,
   addQuestion: `${life}/api/household/question`,
   myQuestion: `${life}/api/household/question/myQuestionPage`,
   myAnswer: `${life}/api/household/answer/myAnswerPage`,
@@ -130,11 +114,9 @@ export const ApiUrls = {
   delQuestion: `${life}/api/household/question`,
   delAnswer: `${life}/api/household/answer`,
   informationType: `${life}/api/household/graphicCategory/list`,
-  informationList: `${life}/api/household/graphic/page`,
   informationDetail: `${life}/api/household/graphic`,
   nearLifeTypeList: `${life}/api/household/roundType/list`,
   nearLifeListByType: `${life}/api/household/round/page`,
-  banner: `${life}/api/household/banner/page`,
 
   // Dinaike door-access bridge: visitors, open-door codes, door cards.
   visitAdd: `${dinaike}/api/household/customer/addApply`,

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { MyModule } from '@/platform/nativeModule';
-import { ApiUrls } from '@/frame/http/ApiUrls';
+import { startEndpoints } from '@/frame/http/startEndpoints';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { AppToast } from '@/frame/overlay/AppToast';
 import { runLogoutClears } from './logoutClears';
@@ -32,13 +32,13 @@ export class SessionStore {
   }
 
   login(form: Record<string, unknown>, callback?: Callback<LoginRecord>): void {
-    HttpUtils.postRequest<LoginRecord>(ApiUrls.login, { ...form })
+    HttpUtils.postRequest<LoginRecord>(startEndpoints.login, { ...form })
       .then((reply) => this.loginSuccess(reply, callback))
       .catch(() => {});
   }
 
   smsLogin(form: Record<string, unknown>, callback?: Callback<LoginRecord>): void {
-    HttpUtils.postRequest<LoginRecord>(ApiUrls.smsLogin, { ...form })
+    HttpUtils.postRequest<LoginRecord>(startEndpoints.smsLogin, { ...form })
       .then((reply) => this.loginSuccess(reply, callback))
       .catch(() => {});
   }
@@ -63,19 +63,19 @@ export class SessionStore {
   }
 
   forgetPwd(body: Record<string, unknown>, callback?: Callback<unknown>): void {
-    HttpUtils.postRequest(ApiUrls.forgetPassword, body)
+    HttpUtils.postRequest(startEndpoints.forgetPassword, body)
       .then((data) => callback?.(data))
       .catch(() => {});
   }
 
   resetPwd(body: Record<string, unknown>, callback?: Callback<unknown>): void {
-    HttpUtils.postRequest(ApiUrls.resetPwd, body)
+    HttpUtils.postRequest(startEndpoints.resetPwd, body)
       .then((data) => callback?.(data))
       .catch(() => {});
   }
 
   refreshToken(): void {
-    HttpUtils.postRequest(ApiUrls.refreshToken, {}).catch(() => {});
+    HttpUtils.postRequest(startEndpoints.refreshToken, {}).catch(() => {});
   }
 
   clear(): void {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { homeStore } from '@/frame/home/HomeStore';
-import { ApiUrls } from '@/frame/http/ApiUrls';
+import { startEndpoints } from '@/frame/http/startEndpoints';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
 import { registerLogoutClear } from '@/frame/session/logoutClears';
@@ -146,7 +146,7 @@ export class UserStore {
 
   requestUserInfo(onSuccess?: (info: UserInfo) => void, onFailure?: (failure: UserInfoFailure) => void): void {
     if (!sessionStore.isLogin) return;
-    HttpUtils.getRequest(ApiUrls.userInfo).then(
+    HttpUtils.getRequest(startEndpoints.userInfo).then(
       (info) => {
         // A success that names nobody is a refusal too: nothing is kept and nothing chained.
         if (isEmptyRecord(info)) {
@@ -171,7 +171,7 @@ export class UserStore {
   }
 
   requestExtendsInfo(): void {
-    HttpUtils.getRequest(ApiUrls.userExtendsInfo)
+    HttpUtils.getRequest(startEndpoints.userExtendsInfo)
       .then(replyShape.recordOrNone<UserExtendsInfo>)
       .then((info) => {
         this.setUserExtendsInfo(info);
@@ -187,21 +187,21 @@ export class UserStore {
   }
 
   requestPropertyInfo(): void {
-    HttpUtils.getRequest(ApiUrls.propertyInfo)
+    HttpUtils.getRequest(startEndpoints.propertyInfo)
       .then(replyShape.recordOrNone<PropertyInfo>)
       .then((info) => this.setPropertyInfo(info))
       .catch(() => {});
   }
 
   requestIntegral(): void {
-    HttpUtils.getRequest(ApiUrls.integral)
+    HttpUtils.getRequest(startEndpoints.integral)
       .then(replyShape.record<IntegralRecord>)
       .then((record) => this.setIntegral(record))
       .catch(() => {});
   }
 
   updateUserInfo(fields: Record<string, unknown>, callback?: () => void): void {
-    HttpUtils.postRequest(ApiUrls.updateUserInfo, { ...fields })
+    HttpUtils.postRequest(startEndpoints.updateUserInfo, { ...fields })
       .then(() => {
         callback?.();
         this.requestUserInfo();
@@ -210,15 +210,15 @@ export class UserStore {
   }
 
   requestUpdateFace(body: Record<string, unknown>, callback?: () => void): void {
-    this.postThenReloadExtends(ApiUrls.uploadFace, body, callback);
+    this.postThenReloadExtends(startEndpoints.uploadFace, body, callback);
   }
 
   requestIdCardValid(body: Record<string, unknown>, callback?: () => void): void {
-    this.postThenReloadExtends(ApiUrls.userIdCardValid, body, callback);
+    this.postThenReloadExtends(startEndpoints.userIdCardValid, body, callback);
   }
 
   requestRealInfo(body: Record<string, unknown>, callback?: () => void): void {
-    this.postThenReloadExtends(ApiUrls.userRealInfo, body, callback);
+    this.postThenReloadExtends(startEndpoints.userRealInfo, body, callback);
   }
 
   clear(): void {
