@@ -16,20 +16,22 @@ interface BrowserTestWindow {
  * Other builds carry nothing.
  */
 export function exposeNavigationToBrowserTests(): void {
-  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
-  const target = window as unknown as BrowserTestWindow;
-  target.__tavoNavigate = (route, params) => navigationReady().then(() => globalNav.navigate(route, params));
-  target.__tavoGoBack = () => globalNav.goBack();
-  target.__tavoRoutes = () =>
-    Object.entries(getStackPages()).map(([name, record]) => ({
-      name,
-      title: record.title,
-      headerShown: record.headerShown !== false,
-      pending: routesAwaitingScreens.includes(name),
-    }));
-  // The area picker with its data set, as a screen opens it; loaded on demand so no build's start grows.
-  target.__tavoShowAreaPicker = (title) =>
-    import('@/widgets/areaPicker').then(({ showAreaPicker }) => showAreaPicker(title));
+  // A block the other builds fold away, with the imports it alone makes.
+  if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+    const target = window as unknown as BrowserTestWindow;
+    target.__tavoNavigate = (route, params) => navigationReady().then(() => globalNav.navigate(route, params));
+    target.__tavoGoBack = () => globalNav.goBack();
+    target.__tavoRoutes = () =>
+      Object.entries(getStackPages()).map(([name, record]) => ({
+        name,
+        title: record.title,
+        headerShown: record.headerShown !== false,
+        pending: routesAwaitingScreens.includes(name),
+      }));
+    // The area picker with its data set, as a screen opens it; loaded on demand so no build's start grows.
+    target.__tavoShowAreaPicker = (title) =>
+      import('@/widgets/areaPicker').then(({ showAreaPicker }) => showAreaPicker(title));
+  }
 }
 
 /** Resolves once the container takes moves: the start draws the tree in slices, after the first replies. */

@@ -4,11 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 
-import CerUnlockScreen from '@/pages/stackPage/cer/CerUnlockScreen';
 import { AppStorage } from '@/frame/session/AppStorage';
 import { getUser } from '@/frame/session/persistence';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './globalNav';
 import { getStackPages, getTabPages, type StackRouteRecord } from './pageRegistry';
 import { ScreenBody } from './ScreenBody';
@@ -19,6 +19,9 @@ import { withScreenBoundary } from './withScreenBoundary';
 import { sessionStore } from '@/frame/session/SessionStore';
 
 const Stack = createNativeStackNavigator();
+
+// Only a start with unlock switched on shows it: its code stays out of the first script.
+const CerUnlockScreen = lazyScreen(() => import('@/pages/stackPage/cer/CerUnlockScreen'));
 
 export const defaultHeaderStyle = { backgroundColor: '#fff' } as const;
 
@@ -112,7 +115,7 @@ export async function initMainNavigation(): Promise<React.ReactElement> {
           <Stack.Screen
             key="stack_cer_page"
             name="cerPage"
-            component={withScreenBoundary(CerUnlockScreen as React.ComponentType<any>)}
+            component={CerUnlockScreen}
             layout={screenBodyLayout}
             options={{ headerShown: false, headerStyle: defaultHeaderStyle }}
           />

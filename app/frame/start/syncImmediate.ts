@@ -1,5 +1,4 @@
 import { SyncStatus, hotUpdateClient, type UpdateDialog } from '@/platform/hotUpdate';
-import { showConfirm } from '@/frame/overlay/ConfirmDialog';
 
 export const updateDialog: UpdateDialog = {
   title: '更新提示',
@@ -19,7 +18,10 @@ export function syncImmediate(): void {
       { updateDialog },
       (status) => {
         if (status === SyncStatus.UPDATE_INSTALLED) {
-          showConfirm('更新完成', '是否立即重启？', () => hotUpdateClient.restartApp());
+          // The dialog's code loads only then: the start does not need it.
+          import('@/frame/overlay/ConfirmDialog')
+            .then(({ showConfirm }) => showConfirm('更新完成', '是否立即重启？', () => hotUpdateClient.restartApp()))
+            .catch(() => {});
         }
       },
       () => {},
