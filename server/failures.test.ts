@@ -115,6 +115,14 @@ describe('a failed statement in the log', () => {
   });
 });
 
+describe('a failed statement without values', () => {
+  it('keeps the names its error quotes, for whoever mends the schema', async () => {
+    await expect(server.db.query('SELECT * FROM no_such_table')).rejects.toThrow(
+      'relation "no_such_table" does not exist',
+    );
+  });
+});
+
 describe('the data folder removed under the running services', () => {
   let dataDir: string;
   beforeEach(() => {

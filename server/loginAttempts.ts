@@ -104,7 +104,7 @@ export async function beginAttempt(db: Queryable, attempt: Attempt, now: number)
   const keys = scoped.map(([scope, subject]) => keyOf(scope, subject));
   for (;;) {
     const generation = running.generation;
-    let wait = false;
+    const failures: number[] = [];
     for (const [scope, subject] of scoped) {
       const [row] = await db.query<{ failures: number; locked_until: number }>(
         `SELECT CASE WHEN ${RESTART} THEN 0 ELSE a.attempts END AS failures,
@@ -112,13 +112,14 @@ export async function beginAttempt(db: Queryable, attempt: Attempt, now: number)
            FROM login_attempts a WHERE a.scope = $1 AND a.subject = $2`,
         [scope.name, subject, now, scope.windowMs],
       );
-      const failures = row?.failures ?? 0;
-      if ((row?.locked_until ?? 0) > now || failures >= scope.max) return null;
-      if (failures + running.of(keyOf(scope, subject)) >= scope.max) wait = true;
+      if ((row?.locked_until ?? 0) > now || (row?.failures ?? 0) >= scope.max) return null;
+      failures.push(row?.failures ?? 0);
     }
     // An attempt that ended while the counts were read may have failed: read them again.
     if (running.generation !== generation) continue;
-    if (wait) {
+    // From here to the reservation nothing awaits, so attempts read at once cannot all take the last room.
+    const full = scoped.some(([scope], at) => failures[at] + running.of(keys[at]) >= scope.max);
+    if (full) {
       await running.nextEnd();
       continue;
     }

@@ -52,7 +52,7 @@ async function openEmbedded(db: PGlite): Promise<Database> {
       try {
         return (await on.query<Row>(sql, params as unknown[])).rows;
       } catch (error) {
-        throw queryError(error, sql);
+        throw queryError(error, sql, params.length > 0);
       }
     },
   });
@@ -67,7 +67,7 @@ async function openEmbedded(db: PGlite): Promise<Database> {
             try {
               await tx.exec(sql);
             } catch (error) {
-              throw queryError(error, sql);
+              throw queryError(error, sql, false);
             }
           },
         }),
@@ -97,7 +97,7 @@ async function openServer(url: string): Promise<Database> {
       try {
         return (await on.query(sql, params as unknown[])).rows as Row[];
       } catch (error) {
-        throw queryError(error, sql);
+        throw queryError(error, sql, params.length > 0);
       }
     },
   });
@@ -108,7 +108,7 @@ async function openServer(url: string): Promise<Database> {
       try {
         client = await pool.connect();
       } catch (error) {
-        throw queryError(error, 'BEGIN');
+        throw queryError(error, 'BEGIN', false);
       }
       const { query } = queryable(client);
       let broken = false;

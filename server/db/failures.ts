@@ -80,9 +80,11 @@ export function failureKind(error: unknown): FailureKind | undefined {
 }
 
 /** The error a failed statement is raised as: nothing of the original that could hold a value is kept. */
-export function queryError(error: unknown, statement: string): QueryError {
+export function queryError(error: unknown, statement: string, hadValues: boolean): QueryError {
   if (error instanceof QueryError) return error;
-  return new QueryError(withoutValues(reasonOf(error)), statement, codeOf(error), failureKind(error));
+  // Without parameters the statement's own text (a migration, a fixed query) is all a message can quote.
+  const reason = hadValues ? withoutValues(reasonOf(error)) : reasonOf(error);
+  return new QueryError(reason, statement, codeOf(error), failureKind(error));
 }
 
 const EMBEDDED_ENOSPC = 51;
