@@ -81,6 +81,8 @@ const SelectBox = observer(function SelectBox<T extends DeletableRecord>({ recor
       accessibilityRole="checkbox"
       accessibilityLabel="选择"
       accessibilityState={{ checked: selected }}
+      // The browser's check box reads its state from this attribute alone.
+      aria-checked={selected}
       onPress={() => onPress(record)}
     >
       <Image source={selected ? CHECK_ON : CHECK_OFF} style={styles.box} testID={selected ? 'box-on' : 'box-off'} />
