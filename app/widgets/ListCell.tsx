@@ -77,9 +77,11 @@ function RightSide(props: ListCellProps) {
 
 function noop(): void {}
 
-/** A row is named by what it shows: its title, then the text at its right when there is one. */
-function spokenName(title: string, rightContent: unknown): string {
-  return typeof rightContent === 'string' && rightContent !== '' ? `${title}，${rightContent}` : title;
+/** A row is named by what it shows: its title, its second line, then the text at its right when there is one. */
+function spokenName(title: string, lifePrompt: string | undefined, rightContent: unknown): string {
+  return [title, lifePrompt, typeof rightContent === 'string' ? rightContent : undefined]
+    .filter((part) => part !== undefined && part !== '')
+    .join('，');
 }
 
 /** The row of settings, detail and form lists: a title at the left, one kind of content at the right. */
@@ -110,7 +112,7 @@ export const ListCell = observer(function ListCell(props: ListCellProps) {
   return (
     <PressGuardButton
       accessibilityRole="button"
-      accessibilityLabel={spokenName(title, props.rightContent)}
+      accessibilityLabel={spokenName(title, lifePrompt, props.rightContent)}
       disabled={!!disable}
       onPress={() => onPress?.()}
       style={rowStyle}

@@ -6,6 +6,7 @@ import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { appLinking, telLink } from '@/platform/linking';
 
 const SERVICE_ICON = require('@/images/service.png');
@@ -18,7 +19,7 @@ class HelpFeedbackScreen extends BasePage {
         <PressGuardButton
           style={styles.row}
           accessibilityRole="button"
-          accessibilityLabel="客服电话"
+          accessibilityLabel={shownName('客服电话', `工作日8:30-22:00 ${customerServicePhone}`)}
           onPress={() => appLinking.openURL(telLink(customerServicePhone)).catch(() => {})}
         >
           <View style={styles.left}>

@@ -6,6 +6,7 @@ import { userStore } from '@/frame/user/UserStore';
 import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 
 const BANNER = require('@/images/realName/banner.png');
@@ -26,7 +27,7 @@ function StepCard({ title, icon, state, wide, onPress }: StepCardProps) {
     <PressGuardButton
       style={[styles.card, wide ? styles.wideCard : styles.halfCard]}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={shownName(title, state)}
       onPress={onPress}
     >
       <Image source={icon} style={styles.cardIcon} resizeMode="contain" />
