@@ -185,6 +185,38 @@ const SCREENS: AxeScreen[] = [
     open: (page) => openScreen(page, 'propertyPayOderPage', '物业缴费', (main) => main.getByText('应缴费用：')),
   },
   {
+    name: 'the favourite goods',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myCollect', '我的收藏', (main) => main.getByTestId('collect-row')),
+  },
+  {
+    name: 'the exchange orders',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'orderManage', '订单管理', (main) => main.getByTestId('order-card')),
+  },
+  {
+    name: 'the own questions, with their check boxes',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myQuestion', '我的问答', (main) => main.getByTestId('question-card')),
+  },
+  {
+    name: 'the family members',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'myFamilyMember', '我的家庭成员', (main) => main.getByText('业主')),
+  },
+  {
+    name: 'the real-name certification',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'realNameCer', '实名认证', (main) => main.getByRole('button', { name: /^人脸验证/ })),
+  },
+  {
+    name: 'the help screen',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'helpFeedback', '帮助与反馈', (main) => main.getByRole('button', { name: /^客服电话/ })),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
