@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // mobx ships ES modules, so it has to go through Babel like the react-native packages.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react|mobx-react-lite|cookie))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react|mobx-react-lite))',
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
@@ -38,8 +38,7 @@ const server = {
     '@electric-sql/pglite/dist/index\\.cjs$': '<rootDir>/server/testing/nativeImportTransform.js',
     '\\.[jt]sx?$': 'babel-jest',
   },
-  // cookie (under fastify's inject) ships ES modules too.
-  transformIgnorePatterns: ['/node_modules/(?!(cookie/|@electric-sql/pglite/dist/index\\.cjs$))'],
+  transformIgnorePatterns: ['/node_modules/(?!(@electric-sql/pglite/dist/index\\.cjs$))'],
 };
 
 module.exports = {
