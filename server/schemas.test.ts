@@ -1,4 +1,4 @@
-import type { HTTPMethods, RouteOptions } from 'fastify';
+import type { HTTPMethods, InjectOptions, RouteOptions } from 'fastify';
 
 import { withTestServer } from './testing/testServer';
 
@@ -14,7 +14,8 @@ const LONE_SURROGATE = 'a\uD800b';
 
 async function call(method: HTTPMethods, url: string, payload?: string) {
   const res = await server.app.inject({
-    method,
+    // The injector names fewer methods than the routes may; every route here uses one it names.
+    method: method as InjectOptions['method'],
     url,
     payload,
     headers: { 'jwt-token': await server.token(1), 'content-type': 'application/json' },
