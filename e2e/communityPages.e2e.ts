@@ -24,7 +24,7 @@ test.describe('with the browser in Los Angeles', () => {
     await open(page, 'communityWorkExcel');
     await expect(page.getByText('周建国').first()).toBeVisible();
     await page.getByRole('tab', { name: '星期日' }).click();
-    // Sunday 2027-01-03 comes with the second page; the list pages on under a tab with no cards.
+    // The week's Sunday comes with the second page; the list pages on under a tab with no cards.
     const sunday = page.getByRole('button', { name: /^拨打/ });
     await expect(sunday).toHaveCount(2);
     await page.getByRole('tab', { name: '星期六' }).click();

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { QUESTION_ASKER } from './healthResidents';
 import { pickPicture, pngPicture } from './neighbours';
 import { openRoute } from './navigation';
+import { seededDotDay } from './seededDates';
 import { startLoggedIn, storeConsent } from './session';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -17,7 +18,7 @@ test('the question with photos and answers opens from its card to its detail', a
   await page.getByRole('button', { name: '专家问诊 口腔洁牙 电动牙刷', exact: true }).click();
   const card = page.getByTestId('consult-question-card').filter({ hasText: '问题描述1：演示用的咨询内容。' });
   await expect(card).toContainText('2评论');
-  await expect(card).toContainText('发布于 2026.02.28');
+  await expect(card).toContainText(`发布于 ${seededDotDay('2026-02-28 09:00:00')}`);
   await card.click();
 
   await expect(page.getByText('孩子发烧怎么办', { exact: true })).toBeVisible();

@@ -2,12 +2,17 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { oneMonthAfter } from '../server/services/monthCardTerm';
 import { openRoute } from './navigation';
+import { seeded } from './seededDates';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
 // Residents of their own: each road renews its own cards.
 const FUSHI_CARD_HOLDER = { phone: '13700137221', password: 'tavo2030' };
 const BOSIKAI_CARD_HOLDER = { phone: '13700137222', password: 'tavo2030' };
+// Both residents' cards run to the same day; a renewal adds one calendar month.
+const CARD_END = seeded('2027-02-10 23:59:59');
+const RENEWED_END = oneMonthAfter(CARD_END);
 
 async function openCards(page: Page, resident: { phone: string; password: string }, route: string): Promise<void> {
   await storeConsent(page);
@@ -29,14 +34,14 @@ test('a Fushi card renewed by Alipay: 续费成功 a month later; 已取消 fail
   page,
 }) => {
   await openCards(page, FUSHI_CARD_HOLDER, 'monthParking');
-  await expect(page.getByText('有效期至：2027-02-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByText(`有效期至：${CARD_END.slice(0, 16)}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '支付东门停车场', exact: true })).toBeVisible();
 
   await renew(page, '支付宝支付', '已支付');
   await expect(page.getByText('续费成功', { exact: true })).toBeVisible();
-  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByText(`有效期至：${RENEWED_END.slice(0, 16)}`, { exact: true })).toBeVisible();
   await page.reload();
-  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByText(`有效期至：${RENEWED_END.slice(0, 16)}`, { exact: true })).toBeVisible();
 
   await renew(page, '支付宝支付', '已取消');
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible();
@@ -44,7 +49,7 @@ test('a Fushi card renewed by Alipay: 续费成功 a month later; 已取消 fail
   await page.route('**/paygate/notify', (route) => route.abort());
   await renew(page, '支付宝支付', '已支付');
   await expect(page.getByText('已缴费，待确认', { exact: true })).toBeVisible();
-  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByText(`有效期至：${RENEWED_END.slice(0, 16)}`, { exact: true })).toBeVisible();
 });
 
 test('a Bosikai card renewed by WeChat, with the records link in the header', async ({ page }) => {
@@ -52,7 +57,7 @@ test('a Bosikai card renewed by WeChat, with the records link in the header', as
   await expect(page.getByRole('button', { name: '交易记录' })).toBeVisible();
   await renew(page, '微信支付', '已支付');
   await expect(page.getByText('续费成功', { exact: true })).toBeVisible();
-  await expect(page.getByText('有效期至：2027-03-10 23:59', { exact: true })).toBeVisible();
+  await expect(page.getByText(`有效期至：${RENEWED_END.slice(0, 16)}`, { exact: true })).toBeVisible();
 });
 
 test('Bosikai opened by its address with the pay switch off: the cards show, without pay buttons', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openRoute } from './navigation';
+import { seeded } from './seededDates';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
 // The demo resident's records are only read here.
@@ -35,7 +36,8 @@ test('Fushi parking records of a car narrowed to 异常, and back to every state
 
 test('Bosikai payment records narrowed to 待支付, with the whole months of each', async ({ page }) => {
   await openAsDemo(page, 'bskMonthParkingPayLog');
-  await expect(page.getByText('2026-12-21—2027-03-01', { exact: true })).toBeVisible();
+  const [from, to] = [seeded('2026-12-21 11:00:00'), seeded('2027-03-01 23:59:59')].map((at) => at.slice(0, 10));
+  await expect(page.getByText(`${from}—${to}`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '状态筛选' }).click();
   await page.getByRole('button', { name: '待支付', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -46,11 +46,16 @@ const MIGRATION_LOCK = 7_461_001;
 
 /**
  * Brings the schema up to date in one transaction, so a failure leaves the database as it was. A new,
- * empty database is seeded in the same transaction; an existing one never is.
+ * empty database is seeded in the same transaction, dated as of `seedDay` (by default as the seed is
+ * written); an existing one never is.
  */
 export async function migrate(
   db: Database,
-  { migrations = readMigrations(), seed = true }: { migrations?: Migration[]; seed?: boolean } = {},
+  {
+    migrations = readMigrations(),
+    seed = true,
+    seedDay,
+  }: { migrations?: Migration[]; seed?: boolean; seedDay?: string } = {},
 ): Promise<MigrationResult> {
   return db.transaction(async (tx) => {
     // Several processes may start at once over one server: the first migrates, the others then find it done.
@@ -70,7 +75,7 @@ export async function migrate(
       await applyOne(tx, migration);
       applied.push(migration.name);
     }
-    if (fresh && seed) await loadSeed(tx);
+    if (fresh && seed) await loadSeed(tx, undefined, seedDay);
     return { applied, seeded: fresh && seed };
   });
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Queryable } from './database';
+import { SEED_DAY, seedValueOn } from './seedDates';
 
 // The demo data of a new database: one file per service in server/seed, NNN_service.json, loaded in
 // the order of their numbers. Each file maps table names to the rows to insert, column by column, so
@@ -38,7 +39,12 @@ const valueOf = (value: unknown): unknown =>
 // Keeps each statement well under the server's limit of 65535 parameters.
 const ROWS_PER_INSERT = 500;
 
-export async function loadSeed(db: Queryable, sections: SeedSection[] = readSeed()): Promise<void> {
+/** Loads the seed dated as of `today` ("YYYY-MM-DD"; by default as written, SEED_DAY). */
+export async function loadSeed(
+  db: Queryable,
+  sections: SeedSection[] = readSeed(),
+  today: string = SEED_DAY,
+): Promise<void> {
   const seeded = new Set<string>();
   for (const section of sections) {
     for (const [table, rows] of Object.entries(section.tables)) {
@@ -53,7 +59,7 @@ export async function loadSeed(db: Queryable, sections: SeedSection[] = readSeed
             `(${columns
               .map((column) => {
                 if (!(column in row)) return 'DEFAULT';
-                params.push(valueOf(row[column]));
+                params.push(valueOf(seedValueOn(row[column], today)));
                 return `$${params.length}`;
               })
               .join(', ')})`,
