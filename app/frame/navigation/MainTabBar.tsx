@@ -1,18 +1,18 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { getTabPages, preloadRoute } from './pageRegistry';
+import type { TabBarProps } from './tabNavigator';
 
 export const TAB_ACTIVE_COLOR = '#538BFF';
 export const TAB_INACTIVE_COLOR = '#777777';
 /** The tab that only a logged-in resident may open. */
 const DOOR_TAB = '开门';
 
-export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export function MainTabBar({ state, descriptors, navigation }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const barStyle = StyleSheet.flatten(focusedOptions.tabBarStyle) as { display?: string } | undefined;
