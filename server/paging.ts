@@ -57,14 +57,18 @@ export const PAGES_COUNTED_AHEAD = 10;
 /**
  * The length of the list `SELECT … FROM <fromWhere>` as far as the page needs it: the rows before the
  * page and ten pages after, plus one to tell that more follow. The count stops there, so a long list
- * costs no more to count on page 1 than a short one; `pageFromRows` turns it into pages.
+ * costs no more to count on page 1 than a short one; `pageFromRows` turns it into pages. A page that
+ * came back short is the last one and gives the length itself, so most lists are never counted.
  */
 export async function countForPage(
   db: Queryable,
   fromWhere: string,
   params: readonly unknown[],
   { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery,
+  rowsOnPage: number,
 ): Promise<number> {
+  // An empty page past page 1 says nothing of where the list ended.
+  if (rowsOnPage < pageSize && (rowsOnPage > 0 || pageNum === 1)) return (pageNum - 1) * pageSize + rowsOnPage;
   const enough = (pageNum - 1 + PAGES_COUNTED_AHEAD) * pageSize + 1;
   const [{ total }] = await db.query<{ total: number }>(
     `SELECT count(*)::int AS total FROM (SELECT 1 FROM ${fromWhere} LIMIT $${params.length + 1}) AS counted`,

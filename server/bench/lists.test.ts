@@ -13,9 +13,15 @@ describe('a list that grows with use', () => {
         for (const knob of ['enable_seqscan', 'enable_sort', 'enable_bitmapscan']) {
           await tx.query(`SET LOCAL ${knob} = off`);
         }
+        // The demo resident answers nothing in the seed: two answers, so that their list has a count to take.
+        await tx.query(
+          `INSERT INTO answers (question_id, customer_id, customer_name, content, create_date)
+           SELECT id, 1, '示范居民', '同问', '2026-12-01 08:00:00' FROM questions WHERE community_id = 1 LIMIT 2`,
+        );
         const subject = await listSubject(tx);
-        const statements = await statementsOf(tx, list, subject, { pageNum: 1, pageSize: 10 });
-        expect(statements.length).toBeGreaterThan(0);
+        // One a page, so that page 1 is full and its count runs too.
+        const statements = await statementsOf(tx, list, subject, { pageNum: 1, pageSize: 1 });
+        expect(statements).toHaveLength(2);
         for (const [sql, params] of statements) {
           const { found, indexes } = await wholeReads(tx, sql, params, list.tables);
           expect({ sql, found }).toEqual({ sql, found: [] });

@@ -82,6 +82,7 @@ export async function articlePage(
        AND ($3::text IS NULL OR title ILIKE $3 OR content ILIKE $3)`,
     [communityId, filter.typeId ?? null, containsPattern(filter.searchWord)],
     page,
+    rows.length,
   );
   return { rows, total };
 }
@@ -112,6 +113,7 @@ export async function questionPage(
     'questions WHERE community_id = $1 AND ($2::text IS NULL OR title ILIKE $2 OR description ILIKE $2)',
     [communityId, containsPattern(searchWord)],
     page,
+    rows.length,
   );
   return { rows, total };
 }
@@ -224,7 +226,7 @@ export async function answerPage(
       ORDER BY a.create_date, a.id LIMIT $3 OFFSET $4`,
     [questionId, residentId, ...pageLimits(page)],
   );
-  const total = await countForPage(db, 'answers WHERE question_id = $1', [questionId], page);
+  const total = await countForPage(db, 'answers WHERE question_id = $1', [questionId], page, rows.length);
   return { rows, total };
 }
 
@@ -332,6 +334,7 @@ export async function myQuestionPage(
     'questions WHERE community_id = $1 AND customer_id = $2',
     [communityId, residentId],
     page,
+    rows.length,
   );
   return { rows, total };
 }
@@ -359,6 +362,7 @@ export async function myAnswerPage(
     'answers a JOIN questions q ON q.id = a.question_id WHERE q.community_id = $1 AND a.customer_id = $2',
     [communityId, residentId],
     page,
+    rows.length,
   );
   return { rows, total };
 }

@@ -202,6 +202,7 @@ export async function integralRecordPage(
     'integral_records WHERE resident_id = $1 AND ($2::text IS NULL OR state = $2)',
     [residentId, state ?? null],
     page,
+    rows.length,
   );
   return { rows, total };
 }

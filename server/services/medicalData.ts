@@ -20,7 +20,7 @@ async function pageOf<T>(
     `SELECT ${columns} FROM ${from} ORDER BY ${order} LIMIT $${at + 1} OFFSET $${at + 2}`,
     [...params, limit, offset],
   );
-  const total = await countForPage(db, from, params, query);
+  const total = await countForPage(db, from, params, query, rows.length);
   return { rows, total };
 }
 

@@ -20,7 +20,7 @@ export async function messagePage(db: Queryable, residentId: number, page: PageQ
       ORDER BY create_time DESC, id DESC LIMIT $2 OFFSET $3`,
     [residentId, pageSize, (pageNum - 1) * pageSize],
   );
-  const total = await countForPage(db, 'messages WHERE resident_id = $1', [residentId], page);
+  const total = await countForPage(db, 'messages WHERE resident_id = $1', [residentId], page, rows.length);
   return { rows, total };
 }
 

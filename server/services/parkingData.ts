@@ -199,7 +199,7 @@ export async function lockRecordPage(
   );
   return {
     rows,
-    total: await countForPage(db, `parking_lock_records WHERE ${where}`, params, page),
+    total: await countForPage(db, `parking_lock_records WHERE ${where}`, params, page, rows.length),
   };
 }
 
@@ -616,7 +616,7 @@ export async function monthOrderPage(
      WHERE ${where} ORDER BY o.create_date DESC, o.id DESC LIMIT $6 OFFSET $7`,
     [...params, ...limits(page)],
   );
-  const total = await countForPage(db, `parking_month_card_orders o WHERE ${where}`, params, page);
+  const total = await countForPage(db, `parking_month_card_orders o WHERE ${where}`, params, page, rows.length);
   return { rows, total };
 }
 
@@ -657,7 +657,7 @@ export async function parkingRecordPage(
      WHERE ${where} ORDER BY coalesce(r.in_date, r.out_date) DESC NULLS LAST, r.id DESC LIMIT $7 OFFSET $8`,
     [...params, ...limits(page)],
   );
-  const total = await countForPage(db, `parking_records r WHERE ${where}`, params, page);
+  const total = await countForPage(db, `parking_records r WHERE ${where}`, params, page, rows.length);
   return { rows, total };
 }
 

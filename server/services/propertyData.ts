@@ -151,7 +151,7 @@ export async function billPage(
       ORDER BY b.create_date DESC, b.id DESC LIMIT $2 OFFSET $3`,
     [houseId, ...pageLimits(page)],
   );
-  const total = await countForPage(db, `bills b WHERE b.house_id = $1 ${filter}`, [houseId], page);
+  const total = await countForPage(db, `bills b WHERE b.house_id = $1 ${filter}`, [houseId], page, rows.length);
   return { rows, total };
 }
 
@@ -186,7 +186,7 @@ export async function movementPage(db: Queryable, houseId: number, page: PageQue
       ORDER BY create_date DESC, id DESC LIMIT $2 OFFSET $3`,
     [houseId, ...pageLimits(page)],
   );
-  const total = await countForPage(db, 'balance_movements WHERE house_id = $1', [houseId], page);
+  const total = await countForPage(db, 'balance_movements WHERE house_id = $1', [houseId], page, rows.length);
   return { rows, total };
 }
 

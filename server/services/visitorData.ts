@@ -96,6 +96,7 @@ export async function visitorPage(
     'visitor_invitations WHERE vendor = $1 AND resident_id = $2',
     [vendor, residentId],
     page,
+    rows.length,
   );
   return { rows, total };
 }
@@ -128,7 +129,7 @@ export async function visitPage(
       WHERE invitation_id = $1 ORDER BY visit_time DESC, id DESC LIMIT $2 OFFSET $3`,
     [invitationId, limit, offset],
   );
-  const total = await countForPage(db, 'visitor_visits WHERE invitation_id = $1', [invitationId], page);
+  const total = await countForPage(db, 'visitor_visits WHERE invitation_id = $1', [invitationId], page, rows.length);
   return { rows, total };
 }
 
