@@ -46,6 +46,10 @@ describe.each([
     expect(other).toMatchObject({ code: 404, message: '访客不存在' });
     const visits = (await call(reader, 'GET', `${base}/getVisitRecord?visitorId=${first.records[0].id}`)).data;
     expect(visits).toMatchObject({ current: 1, pages: 2 });
+    // Every seeded visit has ended: it has a leave time after its visit time.
+    const all = (await call(reader, 'GET', `${base}/getVisitRecord?visitorId=${first.records[0].id}&pageSize=100`))
+      .data;
+    for (const visit of all.records) expect(visit.leaveTime > visit.visitTime).toBe(true);
   });
 
   test('a new invitation comes first without a visit; ended and used-up passes refuse the SMS', async () => {
