@@ -86,6 +86,8 @@ export class ZoomPanView extends Component<ZoomPanViewProps> {
       <View
         ref={this.stage}
         style={[styles.stage, style]}
+        // One picture to a screen reader, named by the label.
+        role="img"
         accessibilityLabel={accessibilityLabel}
         onLayout={this.onLayout}
         {...this.responder.panHandlers}
