@@ -102,6 +102,8 @@ class IntegralManageScreen extends BasePage<object, IntegralManageState> {
           api={ApiUrls.integralLog}
           params={params}
           renderItem={this.renderItem}
+          // The records hold nothing to press, so the list itself is a stop of Tab, to be scrolled by keys.
+          focusable
         />
       </View>
     );

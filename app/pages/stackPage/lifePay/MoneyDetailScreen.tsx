@@ -37,7 +37,8 @@ class MoneyDetailScreen extends BasePage {
       <View style={styles.page}>
         <BalanceCard isShowBtn={false} wallPrice={typeof wallPrice === 'number' ? wallPrice : 0} />
         <Text style={styles.heading}>余额明细</Text>
-        <PagedList<BalanceMovement> api={ApiUrls.wallDetailList} renderItem={this.renderItem} />
+        {/* The movements hold nothing to press, so the list itself is a stop of Tab, to be scrolled by keys. */}
+        <PagedList<BalanceMovement> api={ApiUrls.wallDetailList} renderItem={this.renderItem} focusable />
       </View>
     );
   }
