@@ -7,6 +7,7 @@ import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { lifePayStore } from './LifePayStore';
 import type { BillRecord } from './lifePayTypes';
 
@@ -23,7 +24,11 @@ class LifePayOrderScreen extends BasePage {
     return (
       <PressGuardButton
         key={`${bill.id}_${index}`}
-        accessibilityLabel={bill.billName ?? '账单'}
+        accessibilityLabel={shownName(
+          status?.label ?? '--',
+          bill.billName ?? '账单',
+          `¥ ${formatFen(bill.needPayMoney)}`,
+        )}
         testID="bill-card"
         style={styles.card}
         onPress={() => this.navPage('lifePayOrderDetail', { data: bill })}

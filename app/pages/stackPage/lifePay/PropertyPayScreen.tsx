@@ -9,6 +9,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { appFocus } from '@/platform/appFocus';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { billPayChain, payBillsByApp, payBillsByBalance } from './billPayment';
 import { lifePayStore } from './LifePayStore';
 import type { BillRecord } from './lifePayTypes';
@@ -51,7 +52,7 @@ class PropertyPayScreen extends BasePage<object, PropertyPayState> {
   private renderBill = (bill: BillRecord, index: number) => (
     <PressGuardButton
       key={`${bill.id}_${index}`}
-      accessibilityLabel={bill.billName ?? '账单'}
+      accessibilityLabel={shownName(bill.billName ?? '账单', `¥ ${formatFen(bill.needPayMoney)}`)}
       testID="unpaid-bill"
       style={styles.billRow}
       onPress={() => this.navPage('lifePayOrderDetail', { data: bill })}

@@ -99,7 +99,8 @@ describe('the property bill screen', () => {
       '¥\u200210.50',
       '¥\u20020.02',
     ]);
-    fireEvent.press(screen.getByLabelText('2026年2月物业费'));
+    // Named by what it shows: the bill and its amount.
+    fireEvent.press(screen.getByLabelText('2026年2月物业费 ¥ 0.02'));
     expect(double.pushes).toEqual([{ name: 'lifePayOrderDetail', params: { data: unpaid(2, 2) } }]);
     expect(screen.getByLabelText('点击收起')).toBeTruthy();
   });
@@ -271,7 +272,7 @@ describe('the balance and bill history', () => {
     expect(screen.getByText('处理中')).toHaveStyle({ color: '#FCA647' });
     expect(screen.getByText('--')).toHaveStyle({ color: '#000000' });
     expect(screen.getAllByText(/^¥\u00A0/, exact)).toHaveLength(3);
-    fireEvent.press(screen.getByLabelText('2020年12月'));
+    fireEvent.press(screen.getByLabelText('缴费成功 2020年12月 ¥ 2.50'));
     expect(double.pushes[0]).toMatchObject({ name: 'lifePayOrderDetail', params: { data: { id: 2 } } });
   });
 });
