@@ -217,6 +217,21 @@ const SCREENS: AxeScreen[] = [
       openScreen(page, 'helpFeedback', '帮助与反馈', (main) => main.getByRole('button', { name: /^客服电话/ })),
   },
   {
+    name: 'the bill history',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'lifePayOrder', '全部账单', (main) => main.getByTestId('bill-card')),
+  },
+  {
+    name: 'the balance movements',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'moneyDetail', '余额明细', (main) => main.getByTestId('balance-movement')),
+  },
+  {
+    name: 'the community map',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'communityMap', '小区地图', (main) => main.getByRole('img', { name: '小区地图' })),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
