@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -150,6 +150,8 @@ describe('the data folder removed under the running services', () => {
       503,
       { code: 503, data: { status: 'down', database: 'up', dataFolder: 'missing' }, message: UNAVAILABLE },
     ]);
+    // Someone made the folder again before the loss was noticed: theirs, so no marker goes into it.
+    expect(existsSync(join(dataDir, 'DATA_FOLDER_LOST'))).toBe(false);
     const read = await app.inject({ method: 'GET', url: '/message/appMessage', headers: { 'jwt-token': token } });
     expect(read.statusCode).toBe(200);
     const count = await server.db.query<{ n: number }>("SELECT count(*)::int AS n FROM questions WHERE title = '电梯'");
@@ -157,20 +159,33 @@ describe('the data folder removed under the running services', () => {
     await app.close();
   });
 
+  it('leaves a marker where the folder was, which the next start refuses', async () => {
+    const app = buildServer({ db: server.db, uploadsDir: join(dataDir, 'uploads'), dataDir });
+    rmSync(dataDir, { recursive: true, force: true });
+    // Noticed when the services stop, if nothing asked before.
+    await app.close();
+    expect(readFileSync(join(dataDir, 'DATA_FOLDER_LOST'), 'utf8')).toMatch(
+      /removed while the Tavo local services ran/,
+    );
+    expect(() => assertDatabaseNotLost(dataDir, join(dataDir, 'db'), join(dataDir, 'uploads'))).toThrow(
+      `the data folder ${dataDir} was removed while the services ran on it`,
+    );
+  });
+
   it('keeps the next start from seeding a new database where the old one was lost', () => {
     const databaseDir = join(dataDir, 'db');
     const uploadsDir = join(dataDir, 'uploads');
     // A first start, or one after a reset: neither folder.
     rmSync(dataDir, { recursive: true, force: true });
-    expect(() => assertDatabaseNotLost(databaseDir, uploadsDir)).not.toThrow();
+    expect(() => assertDatabaseNotLost(dataDir, databaseDir, uploadsDir)).not.toThrow();
     mkdirSync(uploadsDir, { recursive: true });
-    expect(() => assertDatabaseNotLost(databaseDir, uploadsDir)).toThrow(
+    expect(() => assertDatabaseNotLost(dataDir, databaseDir, uploadsDir)).toThrow(
       `the database folder ${databaseDir} is missing or empty`,
     );
     mkdirSync(databaseDir);
-    expect(() => assertDatabaseNotLost(databaseDir, uploadsDir)).toThrow(/missing or empty/);
+    expect(() => assertDatabaseNotLost(dataDir, databaseDir, uploadsDir)).toThrow(/missing or empty/);
     writeFileSync(join(databaseDir, 'PG_VERSION'), '17\n');
-    expect(() => assertDatabaseNotLost(databaseDir, uploadsDir)).not.toThrow();
+    expect(() => assertDatabaseNotLost(dataDir, databaseDir, uploadsDir)).not.toThrow();
   });
 });
 

@@ -12,7 +12,8 @@ function showSmsCode(line: string): void {
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const where = describeTarget(settings.database);
-  if ('dataDir' in settings.database) assertDatabaseNotLost(settings.database.dataDir, uploadsIn(settings.dataDir));
+  if ('dataDir' in settings.database)
+    assertDatabaseNotLost(settings.dataDir, settings.database.dataDir, uploadsIn(settings.dataDir));
   const db = await openMigrated(settings.database, where);
   if (db.migration.seeded) console.log(`New database at ${where}: demo data loaded`);
   const app = buildServer({
