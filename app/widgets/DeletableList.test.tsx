@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { DeletableList, type DeletableListProps } from './DeletableList';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn() },
@@ -49,7 +50,7 @@ const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
 const boxes = () => screen.getAllByLabelText('选择');
 const ticked = () => screen.queryAllByTestId('box-on').length;
 const pressDelete = () => fireEvent.press(screen.getByLabelText('删除'));
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 
 async function listInEditMode(props: Partial<DeletableListProps<Row>> = {}) {
   const view = renderList(props);

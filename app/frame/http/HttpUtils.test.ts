@@ -5,6 +5,7 @@ import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/te
 import { sessionStore } from '@/frame/session/SessionStore';
 import { ApiUrls } from './ApiUrls';
 import { HttpUtils, ReplyNotJsonError, RequestTimeoutError } from './HttpUtils';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 // A fetch that holds every request until the test answers it.
 interface Pending {
@@ -32,7 +33,7 @@ const FAILURE_TOAST = '请求失败，请稍后重试';
 /** Lets pending promises run and the overlay host commit what they did. */
 async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await repliesHandled();
     jest.advanceTimersByTime(0);
   });
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
 import { fakeLinking } from '@/platform/linking/fake';
 import { mapNavStart } from './mapNavStart';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/linking/appLinking', () => ({
   appLinking: jest.requireActual('@/platform/linking/fake').fakeLinking.linking,
@@ -85,7 +86,7 @@ describe('mapNavStart', () => {
     let finished = false;
     const run = mapNavStart({}).then(() => (finished = true));
     for (const probe of [PROBES.amapAndroid, PROBES.qq, PROBES.baidu]) {
-      await act(async () => {});
+      await repliesHandled();
       expect(pending.map((question) => question.url)).toEqual(
         [PROBES.amapAndroid, PROBES.qq, PROBES.baidu].slice(0, pending.length),
       );
@@ -119,7 +120,7 @@ describe('mapNavStart', () => {
     expect(fakeLinking.opened).toEqual([]);
     await start(request);
     overlayAct(() => fireEvent.press(screen.getByLabelText('百度地图')));
-    await act(async () => {});
+    await repliesHandled();
     expect(fakeLinking.opened).toEqual([
       'baidumap://map/direction?origin=latlng:31.23,121.47|name:%E6%88%91%E7%9A%84%E4%BD%8D%E7%BD%AE' +
         '&destination=latlng:31.24,121.48|name:%E9%9D%A2%E5%8C%85%26%E5%92%96%E5%95%A1%7C%E5%B0%8F%E7%AB%99' +
@@ -134,7 +135,7 @@ describe('mapNavStart', () => {
     installed();
     await start({ sLat: 31.23, sLon: 121.47, eLat: 31.24, eLon: 121.48 });
     overlayAct(() => fireEvent.press(screen.getByLabelText('苹果地图')));
-    await act(async () => {});
+    await repliesHandled();
     expect(fakeLinking.opened).toEqual(['https://maps.apple.com/?daddr=31.24,121.48&saddr=31.23,121.47']);
   });
 });

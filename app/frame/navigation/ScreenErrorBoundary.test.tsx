@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 let error: jest.SpyInstance;
 beforeEach(() => {
@@ -66,7 +67,7 @@ describe('a screen that fails to draw', () => {
         </ScreenErrorBoundary>
       </>,
     );
-    await act(async () => {});
+    await repliesHandled();
     expect(screen.getByText('页面出错了')).toBeTruthy();
     expect(screen.getByText('the other screen')).toBeTruthy();
   });

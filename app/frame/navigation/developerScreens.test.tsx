@@ -8,6 +8,7 @@ import { navigationRef } from './globalNav';
 import { initMainNavigation } from './initMainNavigation';
 import { initStackPages, initTabPages } from './pageRegistry';
 import { stackPages, tabPages } from './routeRegistry';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/devMenu/devMenu', () => {
   const fake = jest.requireActual('@/platform/devMenu/fake').createFakeDevMenu();
@@ -43,7 +44,7 @@ test('the developer screen is no route of the registry', () => {
 test('the developer menu item 开发者测试 opens the developer screen, a route of the stack beside the registry', async () => {
   sessionStore.setToken({ token: 't', houseId: 1, communityId: 2 });
   render(await initMainNavigation());
-  await act(async () => {});
+  await repliesHandled();
   offerDeveloperScreens();
   expect(menu.items.map((item) => item.title)).toEqual(['开发者测试']);
   await act(async () => menu.items[0].onPress());

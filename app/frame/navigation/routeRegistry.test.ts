@@ -17,6 +17,7 @@ import {
   stackPages,
   tabPages,
 } from './routeRegistry';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 const groups = { fandaStackPage, dinaikeStackPage, fushiStackPage, bosikaiStackPage, dahuaStackPage };
 
@@ -307,7 +308,7 @@ describe('the list of routes awaiting their screens', () => {
 describe('pending screens', () => {
   async function open(route: string) {
     render(await initMainNavigation());
-    await act(async () => {});
+    await repliesHandled();
     await act(async () => navigationRef.navigate(route));
     return screen.getByTestId(`pending-${route}`);
   }
@@ -321,7 +322,7 @@ describe('pending screens', () => {
       expect(within(page).getByText(stackPages[route].title)).toBeTruthy();
       expect(within(page).getByText('该功能暂未开放')).toBeTruthy();
       fireEvent.press(within(page).getByRole('button', { name: '返回' }));
-      await act(async () => {});
+      await repliesHandled();
       expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['HomeTabs']);
     },
   );

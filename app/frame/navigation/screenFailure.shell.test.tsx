@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { navigationRef } from './globalNav';
 import { initMainNavigation } from './initMainNavigation';
 import { initStackPages, initTabPages } from './pageRegistry';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 // One broken screen inside the real shell: it shows its failure, the rest of the app goes on.
 let brokenDraws = 0;
@@ -36,7 +37,7 @@ afterEach(() => error.mockRestore());
 
 async function mountShell() {
   render(await initMainNavigation());
-  await act(async () => {});
+  await repliesHandled();
 }
 
 test('a tab that fails to draw shows 页面出错了 under its own title bar, whose 返回 leads to the first tab; the tab bar still switches tabs', async () => {
@@ -46,12 +47,12 @@ test('a tab that fails to draw shows 页面出错了 under its own title bar, wh
   const failure = within(screen.getByTestId('screen-failure'));
   expect(failure.getByRole('header').props.children).toBe('个人中心');
   fireEvent.press(failure.getByLabelText('返回'));
-  await act(async () => {});
+  await repliesHandled();
   expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
   await act(async () => navigationRef.navigate('个人中心'));
   expect(screen.getByTestId('tab-首页')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-首页'));
-  await act(async () => {});
+  await repliesHandled();
   expect(screen.getByText('home content')).toBeTruthy();
 });
 
@@ -64,7 +65,7 @@ test('a stack screen that fails to draw: 返回 goes back, and other screens ope
   expect(brokenDraws).toBeGreaterThan(drawsBefore);
   // The failure's own 返回, beside the header's back arrow.
   fireEvent.press(within(screen.getByTestId('screen-failure')).getByLabelText('返回'));
-  await act(async () => {});
+  await repliesHandled();
   expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
   await act(async () => navigationRef.navigate('fine'));
   expect(screen.getByText('fine screen')).toBeTruthy();

@@ -29,6 +29,8 @@ import { getStackPages, getTabPages } from '@/frame/navigation/pageRegistry';
 import { syncImmediate } from './syncImmediate';
 // eslint-disable-next-line import/first
 import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
+// eslint-disable-next-line import/first
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -106,7 +108,7 @@ describe('start-up', () => {
     const buildShell = async () => <Shell />;
     setAppInit(async () => buildShell);
     render(<Root />);
-    await act(async () => {});
+    await repliesHandled();
     expect(screen.getByText('页面出错了')).toBeTruthy();
     expect(error.mock.calls.map(([line]) => String(line))).toContainEqual(
       expect.stringMatching(/^The screen app failed to draw: Error: shell broke/),
@@ -127,7 +129,7 @@ describe('the immediate update check', () => {
 
   test('passes the update dialog texts', async () => {
     mountHost();
-    await act(async () => {});
+    await repliesHandled();
     expect(mockUpdates.calls.sync[0].updateDialog).toMatchObject({
       title: '更新提示',
       optionalUpdateMessage: '有新版本了，是否更新？',
@@ -145,7 +147,7 @@ describe('the immediate update check', () => {
     ['取消', 0],
   ])('an installed update asks to restart; %s gives %d restarts', async (button, restarts) => {
     mountHost();
-    await act(async () => {});
+    await repliesHandled();
     mockUpdates = createFakeHotUpdateClient([SyncStatus.DOWNLOADING_PACKAGE, SyncStatus.UPDATE_INSTALLED]);
     await act(async () => syncImmediate());
     overlayAct();
@@ -158,7 +160,7 @@ describe('the immediate update check', () => {
 
   test('an update that is only downloading shows nothing', async () => {
     mountHost();
-    await act(async () => {});
+    await repliesHandled();
     mockUpdates = createFakeHotUpdateClient([SyncStatus.CHECKING_FOR_UPDATE, SyncStatus.DOWNLOADING_PACKAGE]);
     await act(async () => syncImmediate());
     expect(screen.queryByText('更新完成')).toBeNull();
@@ -166,7 +168,7 @@ describe('the immediate update check', () => {
 
   test('a failed check is swallowed without a message', async () => {
     mountHost();
-    await act(async () => {});
+    await repliesHandled();
     mockUpdates.failNextSync(new Error('offline'));
     await act(async () => syncImmediate());
     expect(screen.queryByText('更新完成')).toBeNull();

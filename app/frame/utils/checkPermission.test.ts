@@ -1,6 +1,7 @@
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, type PermissionStatus } from '@/platform/permissions';
 import { checkPermission, permissionType } from './checkPermission';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 let mockPermissions = createFakePermissions();
 jest.mock('@/platform/permissions/permissions', () => ({
@@ -20,7 +21,7 @@ async function outcome(promise: Promise<boolean>) {
     (value) => (result = { fulfilled: value }),
     (reason) => (result = { failed: reason }),
   );
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  await repliesHandled();
   return result;
 }
 

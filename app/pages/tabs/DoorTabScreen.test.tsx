@@ -9,6 +9,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { type UserExtendsInfo, userStore } from '@/frame/user/UserStore';
 import { funcItem } from '@/pages/stackPage/function/funcItem.testSupport';
 import DoorTabScreen from './DoorTabScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -35,7 +36,7 @@ function setUp(loggedIn: boolean, extendsInfo: UserExtendsInfo, functionGroups: 
 
 async function open() {
   renderScreen(DoorTabScreen);
-  await act(async () => {});
+  await repliesHandled();
 }
 
 beforeEach(() => get.mockReset());

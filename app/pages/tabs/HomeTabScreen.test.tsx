@@ -19,6 +19,7 @@ import { fakePosition } from '@/platform/location/fake';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import HomeTabScreen from './HomeTabScreen';
 import { BannerCarousel } from '@/widgets/BannerCarousel';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -47,7 +48,7 @@ const URL_NAMES = new Map(Object.entries(ApiUrls).map(([name, url]) => [url, nam
 /** The operations asked so far, by endpoint name, in order. */
 const asked = () => get.mock.calls.map(([url]) => URL_NAMES.get(url));
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const readConsent = () => AppStorage.get('agreement', 'isConfirm').catch(() => 'none');
 
 function mountHome() {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { clearOverlays, overlayAct, renderOverlayHost } from '@/frame/overlay/testHost';
 import { appLinking as phoneLinking } from './appLinking.native';
 import { appLinking as browserLinking } from './appLinking.web';
 import { telLink } from './index';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,7 +40,7 @@ describe('the browser stand-in', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(new RegExp(`替身.*${message.replace(/[?.()]/g, '\\$&')}`))).toBeTruthy();
     overlayAct(() => fireEvent.press(screen.getByLabelText('知道了')));
-    await act(async () => {});
+    await repliesHandled();
     expect(done).toBe(true);
     expect(screen.queryByTestId('stand-in-dialog')).toBeNull();
   });

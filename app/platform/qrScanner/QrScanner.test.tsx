@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QrScanner } from './QrScanner';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 const mockToasts: string[] = [];
 jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
@@ -16,7 +17,7 @@ describe('the QR scanner', () => {
   test('without a camera says "无法使用相机" and takes the text by hand, as if scanned', async () => {
     const onScan = jest.fn();
     render(<QrScanner onScan={onScan} />);
-    await act(async () => {});
+    await repliesHandled();
     expect(mockToasts).toEqual(['无法使用相机']);
     expect(screen.getByText(/这里是替身/)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('二维码文字'), '{"type":"TV_LOGIN","data":{"tvCode":"T1"}}');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -10,6 +10,7 @@ import { createFakePermissions } from '@/platform/permissions/fake';
 import { closeDrawerModal } from '@/widgets/drawer';
 import { ImageGridPicker, type PickedFile } from './ImageGridPicker';
 import { defaultPickerOptions, showImgPicker } from './showImgPicker';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/imagePicker/imagePicker', () => ({
   imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
@@ -24,9 +25,7 @@ jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) 
 const press = (label: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
 /** Lets the permission check and the picker answer, and the overlays commit. */
 const settle = async () => {
-  await act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+  await repliesHandled();
   overlayAct();
 };
 /** Runs out the press guards' lock and the sheet's closing slide. */

@@ -7,6 +7,7 @@ import { userStore } from '@/frame/user/UserStore';
 import { fakeLinking } from '@/platform/linking/fake';
 import AboutAppScreen from './AboutAppScreen';
 import HelpFeedbackScreen from './HelpFeedbackScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/config/settings', () => ({
   ...jest.requireActual('@/frame/config/settings'),
@@ -20,7 +21,7 @@ jest.mock('@/platform/deviceInfo/deviceInfo', () => ({
 }));
 const mockFetch = jest.fn();
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,16 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { AppToast } from '@/frame/overlay/AppToast';
 import ForgetPwdScreen from './ForgetPwdScreen';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
 
 const postRequest = HttpUtils.postRequest as jest.Mock;
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const toasts = () => (AppToast.show as jest.Mock).mock.calls.map(([text]) => text);
 
 interface Fields {

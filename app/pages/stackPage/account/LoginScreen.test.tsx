@@ -9,6 +9,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import LoginScreen from './LoginScreen';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { postRequest: jest.fn(), getRequest: jest.fn() },
@@ -17,7 +18,7 @@ jest.mock('@/frame/http/HttpUtils', () => ({
 const postRequest = HttpUtils.postRequest as jest.Mock;
 const LOGIN_REPLY = { token: 'token-1', houseId: 101, communityId: 1 };
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const advance = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);

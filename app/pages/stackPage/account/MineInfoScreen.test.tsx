@@ -13,6 +13,7 @@ import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import { wheelPicker } from '@/widgets/wheelPicker';
 import { closeDrawerModal } from '@/widgets/drawer';
 import MineInfoScreen, { birthdayText } from './MineInfoScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/imagePicker/imagePicker', () => ({
   imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
@@ -41,10 +42,7 @@ const STORED: UserInfo = {
   birthday: '1990-05-01 08:30:00',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const pause = () => overlayAct(() => jest.advanceTimersByTime(1100));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const rightText = (row: string) => within(screen.getByRole('button', { name: row })).queryAllByText(/.+/);

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { getToken } from '@/frame/session/persistence';
 import { sessionStore } from '@/frame/session/SessionStore';
 import ReSetPwdScreen from './ReSetPwdScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/nativeModule/myModule', () => ({
   MyModule: jest.requireActual('@/platform/nativeModule/fake').createFakeMyModule().module,
@@ -21,7 +22,7 @@ const mockToasts: string[] = [];
 jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const post = HttpUtils.postRequest as jest.Mock;
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 
 function mountForm() {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
@@ -12,6 +12,7 @@ import { userStore } from '@/frame/user/UserStore';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import { tokenVault } from '@/platform/secureStore';
 import SettingScreen from './SettingScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/biometric/biometric', () => ({
   biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
@@ -38,7 +39,7 @@ const { mockNativeCalls } = jest.requireMock('@/platform/nativeModule/myModule')
   mockNativeCalls: { method: string }[];
 };
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const orNone = <T,>(read: Promise<T>) => read.catch(() => 'none' as const);
 
 async function mountSettings() {

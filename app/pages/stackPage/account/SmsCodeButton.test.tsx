@@ -4,6 +4,7 @@ import { HttpUtils } from '@/frame/http/HttpUtils';
 import { AppToast } from '@/frame/overlay/AppToast';
 import { alertDialog } from '@/platform/alert';
 import { SmsCodeButton, type SmsCodeButtonProps } from './SmsCodeButton';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { postRequest: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ alertDialog: { show: jest.fn() } }));
@@ -11,7 +12,7 @@ jest.mock('@/platform/alert', () => ({ alertDialog: { show: jest.fn() } }));
 const postRequest = HttpUtils.postRequest as jest.Mock;
 const PHONE = '13800138000';
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const advance = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { addressStore, type AddressRecord } from '@/frame/address/AddressStore';
@@ -9,6 +9,7 @@ import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import AddressHandleScreen, { addressProblem, areaText } from './AddressHandleScreen';
 import AddressScreen from './AddressScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/divisions', () => ({
   loadDivisions: async () => [{ name: '三沙省', city: [{ name: '三沙市', area: [{ name: '三沙市' }] }] }],
@@ -37,10 +38,7 @@ const LISTED: AddressRecord = {
   detail: '朝阳路1号',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const pause = () => overlayAct(() => jest.advanceTimersByTime(1100));
 
 function mountForm(data?: AddressRecord) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { globalNav } from '@/frame/navigation/globalNav';
@@ -7,6 +7,7 @@ import { fakeLinking } from '@/platform/linking/fake';
 import BuyHomeDetailScreen from './BuyHomeDetailScreen';
 import BuyHomeManagerScreen from './BuyHomeManagerScreen';
 import { carouselImages, houseSaleTexts } from './houseSaleText';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -85,7 +86,7 @@ test('the list reads 元/㎡ and opens the detail with its record; the detail re
   };
   (HttpUtils.getRequest as jest.Mock).mockResolvedValue({ records: [house], current: 1, pages: 1 });
   renderScreen(BuyHomeManagerScreen);
-  await act(async () => {});
+  await repliesHandled();
   expect(screen.getByText('18000元/㎡')).toBeTruthy();
   expect(screen.getByText('2栋1单元8楼')).toBeTruthy();
   expect(screen.getByText('161.1万')).toBeTruthy();
@@ -99,7 +100,7 @@ test('the list reads 元/㎡ and opens the detail with its record; the detail re
   expect(screen.getByText('年代：--')).toBeTruthy();
   expect(screen.getByText('电梯：无')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '致电--' }));
-  await act(async () => {});
+  await repliesHandled();
   expect(fakeLinking.opened).toEqual(['tel:138 0000-0007']);
 });
 

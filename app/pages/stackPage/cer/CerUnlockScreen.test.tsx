@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import CerUnlockScreen from './CerUnlockScreen';
 import { unlockIdentityOf } from './unlockTexts';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/biometric/biometric', () => ({
   biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
@@ -13,7 +14,7 @@ const mockToasts: string[] = [];
 jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) => mockToasts.push(text) } }));
 
 const USER_RECORD = 'appStorage/user/info';
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 
 function storeUserRecord(record: object) {
   return AsyncStorage.setItem(USER_RECORD, JSON.stringify({ data: JSON.stringify(record), expires: null }));

@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCer, saveCer } from '@/frame/session/cerFlag';
 import { fakeBiometric } from '@/platform/biometric/fake';
 import CerUnlockSettingScreen from './CerUnlockSettingScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/biometric/biometric', () => ({
   biometric: jest.requireActual('@/platform/biometric/fake').fakeBiometric.sensor,
 }));
 
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const storedFlag = () => getCer().catch(() => 'none');
 
 async function mountSwitch(params?: object) {

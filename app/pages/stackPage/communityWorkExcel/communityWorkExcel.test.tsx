@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { fakeLinking } from '@/platform/linking/fake';
 import CommunityWorkExcelScreen from './CommunityWorkExcelScreen';
 import { rosterWeekday } from './rosterRecord';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -55,7 +56,7 @@ test('a tab shows only its weekday, changing tabs sends nothing, and the phone d
     pages: 1,
   });
   renderScreen(CommunityWorkExcelScreen);
-  await act(async () => {});
+  await repliesHandled();
   expect(get).toHaveBeenCalledTimes(1);
   expect(screen.getByText('周建国')).toBeTruthy();
   expect(screen.queryByText('王海涛')).toBeNull();
@@ -72,7 +73,7 @@ test('a tab shows only its weekday, changing tabs sends nothing, and the phone d
   expect(get).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('tab', { name: '星期日' }));
   fireEvent.press(screen.getByRole('button', { name: '拨打王海涛' }));
-  await act(async () => {});
+  await repliesHandled();
   expect(fakeLinking.opened).toEqual(['tel:138-0000 0103']);
   jest.useRealTimers();
 });

@@ -11,6 +11,7 @@ import { fakePushModule } from '@/platform/pushModule/fake';
 import { fakeWeChat, weChatResults } from '@/platform/wechat/fake';
 import { wheelPicker } from '@/widgets/wheelPicker';
 import DevTestScreen from './DevTestScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/pushModule/pushModule', () => ({
   UMPushModule: jest.requireActual('@/platform/pushModule/fake').fakePushModule.module,
@@ -58,7 +59,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 /** Lets the promise chains behind a press (fake SDKs, permissions) settle. */
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 
 function open() {
   return renderScreen(DevTestScreen, undefined, 'route-1', { overlays: true }).double;

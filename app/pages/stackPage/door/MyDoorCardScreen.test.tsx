@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import MyDoorCardScreen, { type DoorCard, FandaMyDoorCardScreen } from './MyDoorCardScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -36,7 +37,7 @@ const odd: DoorCard = { id: 4, state: 'FROZEN', lossDate: '2021-11-01 10:00:00' 
 
 let serverCards: DoorCard[];
 const settle = async () => {
-  await act(async () => {});
+  await repliesHandled();
   overlayAct(() => jest.advanceTimersByTime(1000));
 };
 const card = (code: string) => screen.getByLabelText(`门卡${code}`);

@@ -11,6 +11,7 @@ import type { createFakeMyModule } from '@/platform/nativeModule/fake';
 import { doorPanelProfiles } from './doorPanelProfiles';
 import OpenDoorPanel from './OpenDoorPanel';
 import { openDoorStore } from './OpenDoorStore';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -53,7 +54,7 @@ function serve(next: Record<string, unknown>) {
 }
 const requested = () => get.mock.calls.map(([url]) => url);
 const qrText = () => screen.getByTestId('door-qr-value').props.children;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 
 async function mount(vendor: 'dinaike' | 'fanda') {
   render(<OpenDoorPanel profile={doorPanelProfiles[vendor]} />);

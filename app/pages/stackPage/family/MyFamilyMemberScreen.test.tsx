@@ -8,6 +8,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { familyMemberStore } from './FamilyMemberStore';
 import MyFamilyMemberScreen, { memberRibbon } from './MyFamilyMemberScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/nativeModule/myModule', () => ({
   MyModule: jest.requireActual('@/platform/nativeModule/fake').createFakeMyModule().module,
@@ -29,10 +30,7 @@ const MEMBERS = [
 
 let members: unknown;
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const settleAnimation = () => act(() => jest.advanceTimersByTime(500));
 const cards = () => screen.queryAllByTestId('member-card');
 const memberRequests = () => get.mock.calls.filter(([url]) => url === ApiUrls.memberList).length;

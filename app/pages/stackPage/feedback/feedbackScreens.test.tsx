@@ -14,6 +14,7 @@ import FeedbackDetailScreen from './FeedbackDetailScreen';
 import FeedbackLogListScreen from './FeedbackLogListScreen';
 import FeedbackScreen from './FeedbackScreen';
 import { stateLook, timeSlot } from './feedbackState';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -28,9 +29,9 @@ const post = HttpUtils.postRequest as jest.Mock;
 const upLoadImg = UploadService.upLoadImg as jest.Mock;
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const buttons = (name: string) =>
   screen.queryAllByRole('button', { includeHiddenElements: true }).filter((b) => b.props.accessibilityLabel === name);

@@ -14,6 +14,7 @@ import { dragCell } from '@/widgets/dragGesture.testSupport';
 import { TILE_WIDTH } from './FuncTile';
 import { funcItem } from './funcItem.testSupport';
 import MoreFuncScreen from './MoreFuncScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -37,7 +38,7 @@ const GROUPS: FunctionGroup[] = [
 const NINE = Array.from({ length: 9 }, (_v, i) => funcItem(200 + i, `应用${i}`, `route${i}`));
 
 let groupsReply: Promise<FunctionGroup[]>;
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 const afterPressGuard = () => act(async () => jest.advanceTimersByTime(1000));
 
 async function mountGrid(pinned: AppItem[]) {

@@ -9,6 +9,7 @@ import { homeStore } from '@/frame/home/HomeStore';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { funcItem } from './funcItem.testSupport';
 import SearchScreen from './SearchScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -27,7 +28,7 @@ const GROUPS: FunctionGroup[] = [
 ];
 
 let answerGroups: (groups: FunctionGroup[]) => void;
-const flush = () => act(async () => {});
+const flush = () => repliesHandled();
 
 async function mountSearch() {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
@@ -7,6 +7,7 @@ import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { houseStore } from './HouseStore';
 import MyHouseScreen from './MyHouseScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -25,10 +26,7 @@ const BINDINGS = [
 
 let myHouseReply: () => Promise<unknown>;
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const cards = () => screen.queryAllByTestId('house-card');
 const requestsOf = (url: string) => get.mock.calls.filter(([called]) => called === url).length;
 

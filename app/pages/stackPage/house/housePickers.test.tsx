@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
@@ -7,16 +7,14 @@ import ChooseCommunityScreen from './ChooseCommunityScreen';
 import ChooseHouseNumScreen from './ChooseHouseNumScreen';
 import ChooseStoreyScreen from './ChooseStoreyScreen';
 import { housePickStore } from './HousePickStore';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 const get = HttpUtils.getRequest as jest.Mock;
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const labels = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 
 beforeEach(() => {

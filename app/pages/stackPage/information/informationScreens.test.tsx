@@ -12,6 +12,7 @@ import { articleStyle, renderArticleNode } from './articleHtml';
 import InformationDetailScreen from './InformationDetailScreen';
 import InformationScreen from './InformationScreen';
 import { informationStore } from './InformationStore';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -32,9 +33,9 @@ let categories: typeof CATEGORIES;
 let article: Record<string, unknown>;
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const pageCalls = () => get.mock.calls.filter(([url]) => url === ApiUrls.informationList).map(([, params]) => params);
 const search = async (text: string) => {

@@ -17,6 +17,7 @@ import type { GoodsRecord } from './mallTypes';
 import MyCollectScreen from './MyCollectScreen';
 import OrderDetailScreen from './OrderDetailScreen';
 import OrderManageScreen from './OrderManageScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -43,7 +44,7 @@ let replies: Record<string, (body?: Record<string, unknown>) => unknown>;
 let toast: jest.SpyInstance;
 
 const settle = async () => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(1000));
 };
 const calls = (url: string) => [...get.mock.calls, ...post.mock.calls].filter(([called]) => called === url);

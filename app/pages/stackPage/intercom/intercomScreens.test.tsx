@@ -10,6 +10,7 @@ import { userStore } from '@/frame/user/UserStore';
 import FandaRemoteLogScreen from './FandaRemoteLogScreen';
 import FandaRemoteScreen from './FandaRemoteScreen';
 import { intercomConfigStore } from './IntercomConfigStore';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -22,7 +23,7 @@ const post = HttpUtils.postRequest as jest.Mock;
 const settings = { id: 31, app: true, tv: false, sms: true, startTime: '08:00:00', endTime: '22:00:00' };
 
 let configReply: () => Promise<unknown>;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const windowRow = () => screen.getByLabelText(/^生效时段，/);
 const windowText = () => windowRow().props.accessibilityLabel.replace('生效时段，', '');

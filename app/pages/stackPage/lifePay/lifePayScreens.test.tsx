@@ -21,6 +21,7 @@ import MoneyDetailScreen from './MoneyDetailScreen';
 import PaySuccessScreen from './PaySuccessScreen';
 import PropertyPayScreen from './PropertyPayScreen';
 import SaveMoneyScreen from './SaveMoneyScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -46,7 +47,7 @@ const unpaid = (id: number, needPayMoney: number): BillRecord => ({
 
 let replies: Record<string, () => unknown>;
 
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 // Keeps the en and no-break spaces the default matcher would fold into blanks.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const text = (testID: string) => screen.getByTestId(testID).props.children;

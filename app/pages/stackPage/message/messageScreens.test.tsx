@@ -8,6 +8,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import MessageDetailScreen from './MessageDetailScreen';
 import type { MessageRecord } from './MessageStore';
 import MyMessageScreen from './MyMessageScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -34,7 +35,7 @@ function renderScreen(Screen: ComponentType<any>, params?: Record<string, unknow
 }
 
 const settle = async () => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(1000));
 };
 const row = (message: MessageRecord) => screen.getByLabelText(message.content, { exact: false });

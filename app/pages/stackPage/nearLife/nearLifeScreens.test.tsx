@@ -16,6 +16,7 @@ import NearLifeScreen from './NearLifeScreen';
 import NearTypeMapScreen from './NearTypeMapScreen';
 import { NearTypeStore, nearTypeStore } from './NearTypeStore';
 import type { PlaceRecord } from './PlaceRecord';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn() } }));
 jest.mock('@/frame/location/position', () => ({ position: { latitude: undefined, longitude: undefined } }));
@@ -289,7 +290,7 @@ describe('nearLifeDetail', () => {
     renderScreen(NearLifeDetailScreen, { data: { name: '书店', address: '示范路2号', cellphone } });
     expect(screen.getByText('地址：示范路2号')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('拨打电话'));
-    await act(async () => {});
+    await repliesHandled();
     expect(fakeLinking.opened).toEqual([link]);
   });
 

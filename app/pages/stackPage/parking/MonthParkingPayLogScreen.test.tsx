@@ -6,6 +6,7 @@ import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays } from '@/frame/overlay/testHost';
 import MonthParkingPayLogScreen from './MonthParkingPayLogScreen';
 import { wholeMonths } from './wholeMonths';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -27,9 +28,9 @@ const sent = () =>
   );
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -9,6 +9,7 @@ import { clearOverlays } from '@/frame/overlay/testHost';
 import { userStore } from '@/frame/user/UserStore';
 import { fakeAppFocus } from '@/platform/appFocus/fake';
 import MonthParkingScreen, { BskMonthParkingScreen } from './MonthParkingScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -21,9 +22,9 @@ const get = HttpUtils.getRequest as jest.Mock;
 let cards: unknown[];
 
 const settle = async () => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(0));
-  await act(async () => {});
+  await repliesHandled();
 };
 const cardButtons = () =>
   screen

@@ -8,6 +8,7 @@ import { clearOverlays } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { renderedMaps, shownMarkers } from '@/platform/maps/fake';
 import NearParkingLotScreen, { BskNearParkingLotScreen } from './NearParkingLotScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -44,9 +45,9 @@ function answerPages(): void {
 
 /** Replies, the 1000 ms a page settles, and the 0 ms reload timers. */
 const settle = async (ms = 1000) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 /** The first text of a filter button: its caption. */

@@ -4,6 +4,7 @@ import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays } from '@/frame/overlay/testHost';
 import ParkingLogScreen, { BskParkingLogScreen } from './ParkingLogScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -15,9 +16,9 @@ jest.mock('@/widgets/datePicker', () => ({
 
 const get = HttpUtils.getRequest as jest.Mock;
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const rows = () => screen.getAllByTestId('parking-record');

@@ -11,6 +11,7 @@ import { userStore } from '@/frame/user/UserStore';
 import ParkingSpaceScreen, { BskParkingSpaceScreen } from './ParkingSpaceScreen';
 import { bskParkingStore, parkingStore } from './ParkingStore';
 import type { SpaceRecord } from './parkingTypes';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn() },
@@ -41,9 +42,9 @@ function held<T>() {
 }
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const press = (name: string) =>
   fireEvent.press(

@@ -20,6 +20,7 @@ import MyCardScreen, { BskMyCardScreen } from './MyCardScreen';
 import { bskParkingStore, parkingStore } from './ParkingStore';
 import type { CarRecord } from './parkingTypes';
 import StartAppointScreen from './StartAppointScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -38,9 +39,9 @@ let log: string[];
 let replies: Record<string, unknown>;
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const buttons = (name: string) =>
   screen.queryAllByRole('button', { includeHiddenElements: true }).filter((b) => b.props.accessibilityLabel === name);

@@ -17,6 +17,7 @@ import QuestionAnswerScreen from './QuestionAnswerScreen';
 import QuestionDetailScreen from './QuestionDetailScreen';
 import type { Answer, Question, Reply } from './questionTypes';
 import ReplyDetailScreen from './ReplyDetailScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -37,9 +38,9 @@ const ASKER = 11;
 const NEIGHBOUR = 12;
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 // Answers are buttons holding buttons: a control is found by its own label, not by what it holds.
 const buttons = (name: string) =>

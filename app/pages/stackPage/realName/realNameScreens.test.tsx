@@ -12,6 +12,7 @@ import FaceCerScreen from './FaceCerScreen';
 import IdCardPhotoScreen from './IdCardPhotoScreen';
 import RealNameCerScreen from './RealNameCerScreen';
 import { realInfoBody } from './RealNameInfoScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/imagePicker/imagePicker', () => ({
   imagePicker: jest.requireActual('@/platform/imagePicker/fake').fakeImagePicker.picker,
@@ -32,10 +33,7 @@ const upLoadFile = HttpUtils.upLoadFile as jest.Mock;
 /** Pictures whose upload the file service refuses. */
 const refusedUploads = new Set<string>();
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
-  });
+const flush = () => repliesHandled();
 const pause = () => overlayAct(() => jest.advanceTimersByTime(1100));
 const press = (label: string) => overlayAct(() => fireEvent.press(screen.getByRole('button', { name: label })));
 const posts = (url: string) => post.mock.calls.filter(([called]) => called === url).map(([, body]) => body);

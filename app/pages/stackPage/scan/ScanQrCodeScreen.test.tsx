@@ -7,6 +7,7 @@ import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { scanQr } from '@/platform/qrScanner/fake';
 import ScanQrCodeScreen from './ScanQrCodeScreen';
 import { readScannedCode } from './tvLoginCode';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -61,13 +62,13 @@ describe('the TV login scanner', () => {
 
   async function open() {
     const view = renderScreen(ScanQrCodeScreen, undefined, 'route-1', { overlays: true });
-    await act(async () => {});
+    await repliesHandled();
     return view.double;
   }
   const scan = (text: string) => overlayAct(() => scanQr(text));
   const press = async (label: string) => {
     fireEvent.press(screen.getByLabelText(label));
-    await act(async () => {});
+    await repliesHandled();
     overlayAct();
   };
 

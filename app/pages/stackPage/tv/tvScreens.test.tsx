@@ -6,6 +6,7 @@ import { sessionStore } from '@/frame/session/SessionStore';
 import { fakePlayers, reportFullscreen } from '@/platform/video/fake';
 import ProgramDetailScreen from './ProgramDetailScreen';
 import TvScreen from './TvScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/platform/video/streamPlayer', () => jest.requireActual('@/platform/video/fake'));
 const mockLayout = { notch: true };
@@ -38,7 +39,7 @@ afterEach(() => {
 
 test('the guide opens on 全部 with three channel rows and an empty footer, and sends nothing', async () => {
   const nav = renderScreen(TvScreen);
-  await act(async () => {});
+  await repliesHandled();
   expect(screen.getByRole('tab', { name: '全部' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByRole('tab', { name: '热播' }).props.accessibilityState).toMatchObject({ selected: false });
   expect(screen.getAllByRole('button', { name: /^CCTV-\d 综合$/ }).map((row) => row.props.accessibilityLabel)).toEqual([

@@ -12,6 +12,7 @@ import DoctorAskQuestionScreen from './DoctorAskQuestionScreen';
 import DoctorMyQuestionScreen from './DoctorMyQuestionScreen';
 import DoctorQuestionAnswerScreen from './DoctorQuestionAnswerScreen';
 import DoctorQuestionDetailScreen from './DoctorQuestionDetailScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -28,9 +29,9 @@ const upload = UploadService.asyncUpLoad as jest.Mock;
 const navigate = globalNav.navigate as jest.Mock;
 
 const settle = async (ms = 0) => {
-  await act(async () => {});
+  await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
-  await act(async () => {});
+  await repliesHandled();
 };
 const buttons = (name: string) =>
   screen.queryAllByRole('button', { includeHiddenElements: true }).filter((b) => b.props.accessibilityLabel === name);

@@ -11,6 +11,7 @@ import { SETTLE_MS } from '@/widgets/PagedList';
 import { cnDayText } from './cnDayText';
 import VlMyOrderScreen from './VlMyOrderScreen';
 import VlOrderDetailScreen from './VlOrderDetailScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -22,7 +23,7 @@ jest.mock('@/platform/alipay/aliPayModule', () => ({
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 const listCalls = () => get.mock.calls.filter(([url]) => url === ApiUrls.doctorMyOrderList);
 
 beforeEach(() => {

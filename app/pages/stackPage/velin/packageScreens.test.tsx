@@ -15,6 +15,7 @@ import FamilyDoctorPayScreen from './FamilyDoctorPayScreen';
 import { healthStore } from './HealthStore';
 import { healthPayChain } from './healthPayment';
 import VlHomeScreen from './VlHomeScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -25,7 +26,7 @@ jest.mock('@/platform/alipay/aliPayModule', () => ({
 }));
 
 const get = HttpUtils.getRequest as jest.Mock;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 
 afterEach(() => jest.useRealTimers());
 

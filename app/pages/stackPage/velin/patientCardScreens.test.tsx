@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
@@ -6,6 +6,7 @@ import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
 import SeeDoctorLogScreen from './SeeDoctorLogScreen';
 import VlMyFamilyScreen from './VlMyFamilyScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -13,7 +14,7 @@ jest.mock('@/frame/http/HttpUtils', () => ({
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 const cards = [
   { id: 1, name: '家人甲', idCard: '110101199001011234', patientCard: 'JZK1', phone: '13800000001', isDefault: true },
   { id: 2, name: '家人乙', idCard: '110101199202022345', patientCard: 'JZK2', phone: '13800000002', isDefault: false },

@@ -19,6 +19,7 @@ import HospitalSearchScreen from './HospitalSearchScreen';
 import HospitalSubjectScreen from './HospitalSubjectScreen';
 import ReserveDoctorScreen from './ReserveDoctorScreen';
 import SpecificationSelectScreen from './RegistrationPackageScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -34,7 +35,7 @@ jest.mock('@/platform/alipay/aliPayModule', () => ({
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 const page = (records: object[]) => ({ records, current: 1, pages: 1 });
 
 const hospital = { id: 1, name: '成都市第一人民医院', logo: '/file/pictures/cover-1.png', address: '锦江区示范路1号' };

@@ -7,13 +7,14 @@ import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
 import SelfDiagnoseDetailScreen from './SelfDiagnoseDetailScreen';
 import SelfDiagnoseScreen from './SelfDiagnoseScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
 
 const get = HttpUtils.getRequest as jest.Mock;
-const settle = () => act(async () => {});
+const settle = () => repliesHandled();
 const page = (...records: unknown[]) => ({ records, current: 1, pages: 1 });
 const diseaseCalls = () => get.mock.calls.filter(([url]) => url === ApiUrls.diseaseList);
 const barColour = (index: number) =>

@@ -7,6 +7,7 @@ import { clock } from '@/frame/time/clock';
 import { UploadService } from '@/frame/upload/UploadService';
 import { pickedFiles, setPickedFiles } from '@/widgets/imagePicker/gridStandIn.testSupport';
 import VisitorInviteScreen, { FandaVisitorInviteScreen } from './VisitorInviteScreen';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
@@ -48,7 +49,7 @@ const submit = async () => {
   // Past the button's guard against a double press.
   act(() => jest.advanceTimersByTime(1100));
   fireEvent.press(screen.getByLabelText('生成邀请函'));
-  await act(async () => {});
+  await repliesHandled();
 };
 
 test('Dinaike: the face is uploaded as one record; a failed upload sends nothing and keeps the picture', async () => {
