@@ -11,7 +11,8 @@ const SWITCHER = 1002;
 const OWNER_102 = 1005;
 const UNCERTIFIED = 1006;
 
-const server = withTestServer(() => ({ now: () => new Date(2026, 11, 28, 9, 5, 7).getTime() }));
+// 2026-12-28 09:05:07 on the communities' clock (Asia/Shanghai), whatever the host's zone.
+const server = withTestServer(() => ({ now: () => Date.UTC(2026, 11, 28, 1, 5, 7) }));
 let app: FastifyInstance;
 const tokens = new Map<number, string>();
 
