@@ -2,6 +2,7 @@ import React, { Suspense, useEffect, useState, type ComponentType } from 'react'
 
 import type { PageProps } from './BasePage';
 import { ChunkLoadError } from './ChunkLoadError';
+import { partsLoading } from './lazyPart';
 import { ownHeaderTitleOf } from './ownHeaderTitle';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenLoadingView } from './ScreenLoadingView';
@@ -35,7 +36,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenCompone
 
   const start = (): Promise<ComponentType<any>> => {
     pending ??= load().then(
-      (module) => {
+      async (module) => {
+        // The parts the screen's code started loading come along, so the screen draws whole.
+        await partsLoading();
         loaded = module.default;
         return module.default;
       },
