@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { ZXING_WASM_SHA256, prepareZXingModule } from 'barcode-detector/ponyfill';
 
 // The reader's WebAssembly ships with the app's own files; by default it would come from a public CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as pictures are
@@ -12,6 +11,9 @@ function hex(buffer: ArrayBuffer): string {
 }
 
 async function load(): Promise<void> {
+  // The reader loads with the scanner only, through the same import as the camera's own, so the
+  // web build makes it one chunk of its own instead of a part of the script every screen shares.
+  const { ZXING_WASM_SHA256, prepareZXingModule } = await import('barcode-detector');
   const response = await fetch(Asset.fromModule(READER_WASM).uri);
   if (!response.ok) throw new Error(`the QR reader could not be loaded (${response.status})`);
   const wasmBinary = await response.arrayBuffer();
