@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ComponentType, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -8,8 +8,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps, TabViewProps } from 'react-native-tab-view';
 
+import { lazyPart } from '@/frame/navigation/lazyPart';
 import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from './palette';
 import { PressGuardButton } from './PressGuardButton';
@@ -49,6 +50,16 @@ interface TabPlace {
 }
 
 type TabRoute = { key: string; title: string };
+
+// The tab view library loads with the screens that show tabs, not in the script every lazily
+// loaded screen shares.
+const TabView = lazyPart<TabViewProps<TabRoute>>(
+  () =>
+    import('react-native-tab-view').then((module) => ({
+      default: module.TabView as ComponentType<TabViewProps<TabRoute>>,
+    })),
+  ({ style }) => <View style={style} />,
+);
 
 /**
  * Tabs over swipeable pages. A tab's page is built the first time the tab is shown and kept
@@ -164,7 +175,7 @@ export class ScrollableTabView<T extends TabItem> extends Component<ScrollableTa
     if (tabs.length === 0) return null;
     const routes: TabRoute[] = tabs.map(({ key, title }) => ({ key, title }));
     return (
-      <TabView<TabRoute>
+      <TabView
         style={[styles.container, style]}
         navigationState={{ index: Math.min(this.state.index, tabs.length - 1), routes }}
         renderScene={this.renderScene}
