@@ -2,6 +2,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
+import { ID } from '../schemas';
 import { currentCommunityId, residentRecord } from './basicData';
 import { ownPicture } from './fileData';
 import * as data from './lifeData';
@@ -22,7 +23,6 @@ const PICTURES_MAX = 6;
 // Beyond these the schema refuses outright; the handlers name the real limits.
 const SEARCH_WORD = { type: 'string', maxLength: 100 };
 const TEXT_CAP = { type: 'string', maxLength: 5000 };
-const ID = { type: 'integer', minimum: 1 };
 const PICTURE_LIST = { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 500 } };
 
 function questionReply(question: data.Question) {

@@ -2,13 +2,14 @@ import { fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
+import { ID_OR_ZERO } from '../schemas';
 import { currentCommunityId } from './basicData';
 import * as data from './marketingData';
 
 // Points mall, exchange orders, favourites, points records. A resident's favourites, orders and
 // records are their own; points are spent in the same step that checks them.
 
-const id = { type: 'integer', minimum: 0, maximum: 2147483647 };
+const id = ID_OR_ZERO;
 const idQuery = { querystring: { type: 'object', required: ['id'], properties: { id } } };
 
 function goodsReply(goods: data.Goods): data.Goods {

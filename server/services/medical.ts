@@ -4,6 +4,7 @@ import { localDateTime } from '../localTime';
 import { defineService, type OperationContext, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import type { PayGateway, SettleOutcome } from '../payGateway';
+import { ID, ID_OR_ZERO } from '../schemas';
 import { residentRecord } from './basicData';
 import { markPrivate, ownPicture, privateAddress } from './fileData';
 import * as data from './medicalData';
@@ -15,8 +16,7 @@ import * as data from './medicalData';
 const refuse = (message: string): Envelope<null> => fail(400, message);
 
 export const HEALTH_ORDER_KIND = 'health';
-const ID = { type: 'integer', minimum: 1, maximum: 2147483647 };
-const OPTIONAL_ID = { type: 'integer', minimum: 0, maximum: 2147483647 };
+const OPTIONAL_ID = ID_OR_ZERO;
 const METHOD = { type: 'string', maxLength: 10 };
 const URL_TEXT = { type: 'string', maxLength: 1000 };
 

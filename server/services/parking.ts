@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { localDateTime } from '../localTime';
 import { defineService, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
+import { ID } from '../schemas';
 import { ownPicture } from './fileData';
 import { carParkOperations } from './parkingCarParks';
 import * as data from './parkingData';
@@ -16,7 +17,7 @@ import { pathOperations } from './parkingPaths';
 // naming anyone else is refused, and another resident's car, space or reservation is not found.
 
 const H = '/api/household';
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 };
+const id = ID;
 const put = { type: 'string', enum: ['PUT', 'put'] };
 const CAR_MODELS = ['NEW_ENERGY', 'NO_NEW_ENERGY'];
 const MAX_PICTURES = 6;

@@ -6,6 +6,7 @@ import { localDateTime } from '../localTime';
 import { type Operation, type OperationContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import type { PayChannel, PayGateway, SettleOutcome } from '../payGateway';
+import { ID } from '../schemas';
 import { extendedEnd } from './monthCardTerm';
 import * as data from './parkingData';
 
@@ -14,7 +15,7 @@ import * as data from './parkingData';
 // gateway's notice, the only thing that marks an order paid and extends its card.
 
 const H = '/api/household';
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 };
+const id = ID;
 const put = { type: 'string', enum: ['PUT', 'put'] };
 const fen = { type: 'integer', minimum: 0, maximum: 2147483647 };
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { type Operation, residentOperation } from '../operation';
+import { ID } from '../schemas';
 import { currentCommunityId } from './basicData';
 import * as data from './parkingData';
 
@@ -8,7 +9,7 @@ import * as data from './parkingData';
 // picture per floor and answers the route floor by floor. The route goes out as a JSON text.
 
 const H = '/api/household';
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 };
+const id = ID;
 // Ids arrive as texts and are read here, so a bad one is told apart from a missing one.
 const idText = { type: 'string', maxLength: 20 };
 const WHOLE = /^[1-9]\d{0,9}$/;

@@ -6,6 +6,7 @@ import { localDateTime } from '../localTime';
 import { defineService, type OperationContext, type ResidentContext, residentOperation } from '../operation';
 import { pageFromRows, type PageQuery, pageQuerySchema } from '../paging';
 import type { PayChannel, PayGateway, SettleOutcome } from '../payGateway';
+import { ID, ID_OR_ZERO } from '../schemas';
 import { currentLocation, type HouseLocation, residentRecord } from './basicData';
 import { ownPicture } from './fileData';
 import * as data from './propertyData';
@@ -21,7 +22,6 @@ export const REPORT_TITLE_MAX = 50;
 export const REPORT_CONTENT_MAX = 1000;
 const REPORT_PICTURES_MAX = 6;
 const TIME_SLOT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const ID = { type: 'integer', minimum: 1 };
 
 function reportReply(context: ResidentContext, report: data.ReportRow) {
   const { content, updateDate, replyContent, ...rest } = report;
@@ -178,7 +178,7 @@ const payBodySchema = {
   },
 };
 
-const id = { type: 'integer', minimum: 0, maximum: 2147483647 };
+const id = ID_OR_ZERO;
 const userName = {
   anyOf: [
     { type: 'string', maxLength: 50 },
