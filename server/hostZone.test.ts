@@ -24,6 +24,7 @@ test.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(
       codeAfterEnd: { code: 400, message: '该邀请已过期' },
       lossDate: '2027-01-03 21:35:00',
       bindingCreateTime: '2027-01-03 21:35:00',
+      lockedToday: ['2027-01-03 21:35:00'],
     });
   },
   60_000,

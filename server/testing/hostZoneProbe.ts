@@ -15,6 +15,7 @@ const NOW = Date.UTC(2027, 0, 3, 13, 35, 0);
 const FANDA_INVITER = 1904;
 const CARD_HOLDER = 1512;
 const HOUSE_SEEKER = 1001;
+const DEMO = 1;
 
 async function main(): Promise<void> {
   const db = await openTestDatabase();
@@ -55,6 +56,10 @@ async function main(): Promise<void> {
       identity: 'TENANT',
     });
     const [binding] = (await call(HOUSE_SEEKER, 'GET', '/basic/api/app/house/getListForCustomer')).data;
+    // A ground lock moved now is one of today's lock records, as the app asks for them.
+    await call(DEMO, 'PUT', '/fushi/api/household/parkingLock', { spaceId: 1, lockState: 'OPEN' });
+    const today = new URLSearchParams({ begin: '2027-01-03 00:00:00', end: '2027-01-03 21:35:00' });
+    const lockedToday = (await call(DEMO, 'GET', `/fushi/api/household/lockRecord/page?${today}`)).data.records;
     const texts = (reply: { code: number; message: string }) => ({ code: reply.code, message: reply.message });
     process.stdout.write(
       `\n${JSON.stringify({
@@ -65,6 +70,7 @@ async function main(): Promise<void> {
         codeAfterEnd: texts(codeAfterEnd),
         lossDate: card.lossDate,
         bindingCreateTime: binding.createTime,
+        lockedToday: lockedToday.map((record: { createDate: string }) => record.createDate),
       })}\n`,
     );
   } finally {
