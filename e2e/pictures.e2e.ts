@@ -21,33 +21,35 @@ interface Drawn {
   width: number;
 }
 
-/** Marks the pictures already drawn (the tab under a screen), so that only the screen's own count. */
-async function markDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('img').forEach((img) => (img.dataset.drawnBefore = 'true')));
-}
-
-/** Every <img> in the page drawn since `markDrawn`, once each has finished loading or failed. */
+/**
+ * Every <img> drawn on top of the page (not under the screen opened over it), once each has finished
+ * loading or failed: the topmost element at the middle of its picture belongs to that picture.
+ */
 async function drawnPictures(page: Page): Promise<Drawn[]> {
   return page.evaluate(async () => {
-    const images = Array.from(document.querySelectorAll('img')).filter((img) => !img.dataset.drawnBefore);
+    const onTop = (img: HTMLImageElement) => {
+      const frame = img.parentElement;
+      const box = frame?.getBoundingClientRect();
+      if (!frame || !box || box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && frame.contains(top);
+    };
+    const images = Array.from(document.querySelectorAll('img')).filter(onTop);
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
     return images.map((img) => ({ path: new URL(img.src, location.href).pathname, width: img.naturalWidth }));
   });
 }
 
 /**
- * The first pictures the reply names (the first rows, on screen before any scrolling) are drawn by the
- * screen, and every picture it drew has loaded.
+ * The screen draws pictures the reply names (a carousel shows one at a time), and every picture on
+ * top of the page has loaded.
  */
 async function expectDrawnAndLoaded(page: Page, response: Promise<Response>): Promise<void> {
-  const named = (await picturePaths(response)).slice(0, 2);
+  const named = await picturePaths(response);
   expect(named.length).toBeGreaterThan(0);
   await expect
-    .poll(async () => {
-      const drawn = new Set((await drawnPictures(page)).map((picture) => picture.path));
-      return named.filter((path) => !drawn.has(path));
-    })
-    .toEqual([]);
+    .poll(async () => (await drawnPictures(page)).filter((picture) => named.includes(picture.path)).length)
+    .toBeGreaterThan(0);
   expect((await drawnPictures(page)).filter((picture) => picture.width === 0)).toEqual([]);
 }
 
@@ -78,7 +80,6 @@ test.describe('the services’ pictures load', () => {
     await page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true }).click();
     await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
     const doctors = listReply(page, '/doctorPage');
-    await markDrawn(page);
     await page.getByRole('button', { name: '内科', exact: true }).click();
     await expectDrawnAndLoaded(page, doctors);
   });
@@ -96,7 +97,6 @@ test.describe('the services’ pictures load', () => {
       await page.goto('/');
       await page.getByTestId('tab-首页').waitFor();
       const reply = listReply(page, path);
-      await markDrawn(page);
       await openRoute(page, route);
       await expectDrawnAndLoaded(page, reply);
     });
