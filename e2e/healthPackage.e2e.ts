@@ -41,7 +41,7 @@ test('a waiting order paid from its detail through the WeChat stand-in shows its
   await storeConsent(page);
   await startLoggedIn(page, ORDER_PAYER.phone, ORDER_PAYER.password);
   await openRoute(page, 'vlMyOrder');
-  await page.getByRole('button', { name: '普通号 待支付', exact: true }).click();
+  await page.getByRole('button', { name: /^普通号 待支付 / }).click();
   await expect(page.getByText('¥ 9.90', { exact: true })).toBeVisible();
   await expect(page.getByText('补缴家人', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '微信支付', exact: true }).click();

@@ -63,5 +63,5 @@ test('a registration for a card picked in 我的家人 on the 4th day: WeChat ca
   // The cancelled try was the order then paid: one visit on the 4th day, no waiting twin beside it.
   await page.getByRole('button', { name: '我的订单', exact: true }).click();
   await expect(page.getByText(`预约时间：${fourth.text}`, { exact: true })).toHaveCount(1);
-  await expect(page.getByRole('button', { name: '专家号 待支付', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^专家号 待支付 / })).toHaveCount(0);
 });

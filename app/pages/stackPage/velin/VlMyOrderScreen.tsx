@@ -10,6 +10,7 @@ import { showRadioPicker } from '@/widgets/drawer/RadioPicker';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { cnDayText } from './cnDayText';
 import type { HealthOrder } from './healthTypes';
 
@@ -54,7 +55,12 @@ class VlMyOrderScreen extends BasePage<object, State> {
     const state = orderStateLabel(item.state);
     return (
       <PressGuardButton
-        accessibilityLabel={`${item.name ?? ''} ${state.label}`}
+        accessibilityLabel={shownName(
+          item.name,
+          state.label,
+          `就诊医院：${item.hospitalName ?? ''}`,
+          `预约时间：${cnDayText(item.orderStartDate)}`,
+        )}
         style={styles.row}
         onPress={() => this.navPage('vlOrderDetail', { data: item })}
       >
