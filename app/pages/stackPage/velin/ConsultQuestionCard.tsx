@@ -4,6 +4,7 @@ import { globalNav } from '@/frame/navigation/globalNav';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { TagLabel } from '@/widgets/TagLabel';
 import { type ConsultQuestion, dotDay } from './consultTypes';
 
@@ -16,9 +17,11 @@ export interface ConsultQuestionCardProps {
 /** One question of either list: who asked, the description, the answers and the day; opens its detail. */
 export function ConsultQuestionCard({ data }: ConsultQuestionCardProps) {
   const { headImg, customerName, describe, answerNum, createDate } = data;
+  const answers = `${answerNum ?? 0}评论`;
+  const day = `发布于 ${dotDay(createDate)}`;
   return (
     <PressGuardButton
-      accessibilityLabel={describe ?? ''}
+      accessibilityLabel={shownName(customerName, describe, answers, day)}
       activeOpacity={1}
       style={styles.card}
       testID="consult-question-card"
@@ -34,8 +37,8 @@ export function ConsultQuestionCard({ data }: ConsultQuestionCardProps) {
         {describe ?? ''}
       </Text>
       <View style={styles.bottom}>
-        <TagLabel label={`${answerNum ?? 0}评论`} />
-        <Text style={styles.day}>{`发布于 ${dotDay(createDate)}`}</Text>
+        <TagLabel label={answers} />
+        <Text style={styles.day}>{day}</Text>
       </View>
     </PressGuardButton>
   );

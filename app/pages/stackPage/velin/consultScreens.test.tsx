@@ -116,7 +116,8 @@ describe('the consult list', () => {
     expect(screen.queryByText('孩子发烧怎么办')).toBeNull();
     expect(screen.getByText('2评论')).toBeTruthy();
     expect(screen.getByText('发布于 2026.02.28')).toBeTruthy();
-    press('三岁，昨晚开始发烧');
+    // The card is named by what it shows, in order.
+    press('示范居民 三岁，昨晚开始发烧 2评论 发布于 2026.02.28');
     expect(navigate).toHaveBeenCalledWith('doctorQuestionDetail', { questionData: question });
   });
 
@@ -300,7 +301,7 @@ describe('my questions', () => {
     await settleSwitch();
     expect(buttons('完成')).toHaveLength(1);
     // The card itself still opens the detail in edit mode.
-    press('我的问题描述');
+    press('示范居民 我的问题描述 2评论 发布于 2026.02.28');
     expect(navigate).toHaveBeenCalledWith('doctorQuestionDetail', { questionData: own });
 
     fireEvent.press(screen.getAllByRole('checkbox', { includeHiddenElements: true })[0]);
