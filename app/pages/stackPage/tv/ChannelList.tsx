@@ -4,11 +4,15 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { TV_BLUE, TV_ROWS } from './tvTexts';
 
 const LOGO = require('@/images/tv/cctv.png');
 
 /** One tab's channels: three fixed rows, each opening the programme page. */
+const NOW_SHOWING = '15:28 经济半小时';
+const NEXT_SHOWING = '16:00 整点财经';
+
 export function ChannelList({ onOpen }: { onOpen: () => void }) {
   return (
     <PagedList<number>
@@ -19,7 +23,7 @@ export function ChannelList({ onOpen }: { onOpen: () => void }) {
         <PressGuardButton
           style={styles.row}
           accessibilityRole="button"
-          accessibilityLabel={`CCTV-${item} 综合`}
+          accessibilityLabel={shownName(`CCTV-${item} 综合`, NOW_SHOWING, NEXT_SHOWING)}
           onPress={onOpen}
         >
           <View style={styles.logoFrame}>
@@ -27,8 +31,8 @@ export function ChannelList({ onOpen }: { onOpen: () => void }) {
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>{`CCTV-${item} 综合`}</Text>
-            <Text style={styles.now}>15:28 经济半小时</Text>
-            <Text style={styles.next}>16:00 整点财经</Text>
+            <Text style={styles.now}>{NOW_SHOWING}</Text>
+            <Text style={styles.next}>{NEXT_SHOWING}</Text>
           </View>
         </PressGuardButton>
       )}

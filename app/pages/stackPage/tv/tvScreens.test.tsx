@@ -42,13 +42,14 @@ test('the guide opens on 全部 with three channel rows and an empty footer, and
   await repliesHandled();
   expect(screen.getByRole('tab', { name: '全部' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByRole('tab', { name: '热播' }).props.accessibilityState).toMatchObject({ selected: false });
-  expect(screen.getAllByRole('button', { name: /^CCTV-\d 综合$/ }).map((row) => row.props.accessibilityLabel)).toEqual([
-    'CCTV-1 综合',
-    'CCTV-2 综合',
-    'CCTV-3 综合',
+  // Each row is named by what it shows: the channel, then what is on now and next.
+  expect(screen.getAllByRole('button', { name: /^CCTV-\d 综合/ }).map((row) => row.props.accessibilityLabel)).toEqual([
+    'CCTV-1 综合 15:28 经济半小时 16:00 整点财经',
+    'CCTV-2 综合 15:28 经济半小时 16:00 整点财经',
+    'CCTV-3 综合 15:28 经济半小时 16:00 整点财经',
   ]);
   expect(screen.queryByText(/加载|没有更多/)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'CCTV-2 综合' }));
+  fireEvent.press(screen.getByRole('button', { name: /^CCTV-2 综合/ }));
   expect(nav.double.pushes).toEqual([{ name: 'programDetail', params: undefined }]);
   act(() => jest.advanceTimersByTime(5000));
   expect(mockFetch).not.toHaveBeenCalled();
