@@ -232,6 +232,17 @@ const SCREENS: AxeScreen[] = [
     open: (page) => openScreen(page, 'communityMap', '小区地图', (main) => main.getByRole('img', { name: '小区地图' })),
   },
   {
+    name: 'the expert consult questions',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'doctorQuestionAnswer', '专家问诊', (main) => main.getByTestId('consult-question-card')),
+  },
+  {
+    name: 'the health orders',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'vlMyOrder', '我的订单', (main) => main.getByRole('button', { name: /就诊医院/ })),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
