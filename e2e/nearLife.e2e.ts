@@ -60,7 +60,8 @@ test('a search sends its text and lists what matches', async ({ page }) => {
 test('"到这里去" hands the map app an encoded route, and the detail dials through the stand-in', async ({ page }) => {
   await openFood(page);
   const row = page.getByTestId('place-list').getByRole('button', { name: BAKERY, exact: true });
-  await row.getByRole('button', { name: '到这里去' }).click();
+  // "到这里去" stands beside the place's own button, in its row.
+  await row.locator('xpath=..').getByRole('button', { name: '到这里去' }).click();
   // The browser answers as a phone with the three map apps; "苹果地图" is iOS's alone.
   for (const app of ['高德地图', '腾讯地图', '百度地图'])
     await expect(page.getByRole('button', { name: app })).toBeVisible();
