@@ -41,7 +41,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the home tab and the function grid picture each function its own way', async ({ page }) => {
-  const home = await picturesOf(page, page.getByTestId('home-tiles').getByRole('button'));
+  const tiles = page.getByTestId('home-tiles').getByRole('button');
+  // The built-in tiles (nine) stand until the resident's own seven arrive.
+  await expect(tiles).toHaveCount(7);
+  const home = await picturesOf(page, tiles);
   expect([...home.keys()]).toEqual(['一键开门', '生活缴费', '邻里问答', '访客通行', '我的车辆', 'Velin优服', '更多']);
   expect(sharing(home)).toEqual([]);
 
