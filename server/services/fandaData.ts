@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/database';
-import type { PageQuery } from '../paging';
+import { countForPage, type PageQuery } from '../paging';
 
 // Fanda's own records besides the door codes and cards: Bluetooth door devices, face authorisation,
 // and the cloud intercom's settings and call log.
@@ -98,15 +98,13 @@ export async function updateIntercomSettings(
 }
 
 /** Newest first. */
-export async function callPage(db: Queryable, residentId: number, { pageNum = 1, pageSize = 10 }: PageQuery) {
+export async function callPage(db: Queryable, residentId: number, page: PageQuery) {
+  const { pageNum = 1, pageSize = 10 } = page;
   const rows = await db.query<IntercomCall>(
     `SELECT id, start_time AS "startTime", type FROM intercom_calls WHERE resident_id = $1
       ORDER BY start_time DESC, id DESC LIMIT $2 OFFSET $3`,
     [residentId, pageSize, (pageNum - 1) * pageSize],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    'SELECT count(*)::int AS total FROM intercom_calls WHERE resident_id = $1',
-    [residentId],
-  );
+  const total = await countForPage(db, 'intercom_calls WHERE resident_id = $1', [residentId], page, rows.length);
   return { rows, total };
 }

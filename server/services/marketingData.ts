@@ -173,7 +173,7 @@ export async function orderPage(db: Queryable, residentId: number, page: PageQue
   );
   return {
     rows,
-    total: await count(db, 'SELECT count(*)::int AS total FROM exchange_orders WHERE resident_id = $1', [residentId]),
+    total: await countForPage(db, 'exchange_orders WHERE resident_id = $1', [residentId], page, rows.length),
   };
 }
 

@@ -409,10 +409,12 @@ export async function reservationPage(
       WHERE r.vendor = $1 AND r.resident_id = $2 ORDER BY r.id DESC LIMIT $4 OFFSET $5`,
     [vendor, residentId, now, ...limits(page)],
   );
-  const total = await count(
+  const total = await countForPage(
     db,
-    'SELECT count(*)::int AS total FROM parking_reservations WHERE vendor = $1 AND resident_id = $2',
+    'parking_reservations WHERE vendor = $1 AND resident_id = $2',
     [vendor, residentId],
+    page,
+    rows.length,
   );
   return { rows, total };
 }

@@ -53,18 +53,21 @@ export async function reportPage(
   residentId: number,
   typeEnum: string,
   state: string | undefined,
-  { pageNum = 1, pageSize = 10 }: PageQuery,
+  page: PageQuery,
 ): Promise<{ rows: ReportRow[]; total: number }> {
+  const { pageNum = 1, pageSize = 10 } = page;
   const rows = await db.query<ReportRow>(
     `SELECT ${REPORT_COLUMNS} FROM problem_reports
       WHERE resident_id = $1 AND type = $2 AND ($3::text IS NULL OR state = $3)
       ORDER BY create_date DESC, id DESC LIMIT $4 OFFSET $5`,
     [residentId, typeEnum, state ?? null, pageSize, (pageNum - 1) * pageSize],
   );
-  const [{ total }] = await db.query<{ total: number }>(
-    `SELECT count(*)::int AS total FROM problem_reports
-      WHERE resident_id = $1 AND type = $2 AND ($3::text IS NULL OR state = $3)`,
+  const total = await countForPage(
+    db,
+    'problem_reports WHERE resident_id = $1 AND type = $2 AND ($3::text IS NULL OR state = $3)',
     [residentId, typeEnum, state ?? null],
+    page,
+    rows.length,
   );
   return { rows, total };
 }
