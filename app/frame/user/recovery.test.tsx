@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 import { navigationRef } from '@/frame/navigation/globalNav';
 import { initMainNavigation } from '@/frame/navigation/initMainNavigation';
 import { saveConsent } from '@/pages/tabs/home/consent';
@@ -59,9 +60,11 @@ get.mockImplementation(async (url: string) => {
   return { records: [] };
 });
 
-const flush = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the home tab is drawn: its code loads on demand. */
+const homeShown = () =>
+  waitFor(() => {
+    expect(navigationRef.getCurrentRoute()?.name).toBe('首页');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
 /** Launches with a stored login while the services are down; the session stays, the records are owed. */
@@ -69,7 +72,8 @@ async function launchOffline() {
   saveToken(LOGIN);
   server = 'down';
   await init();
-  await flush();
+  await waitFor(() => expect(asked()).toBeGreaterThan(0));
+  await repliesHandled();
   expect(sessionStore.isLogin).toBe(true);
   expect(userStore.getHouseNumText).toBe('请绑定房屋');
 }
@@ -77,7 +81,7 @@ async function launchOffline() {
 async function showTabs() {
   saveConsent();
   render(await initMainNavigation());
-  await flush();
+  await homeShown();
 }
 
 // What the start-up writes to the log here: the WeChat SDK and the device position are not in the
@@ -125,16 +129,14 @@ describe.each(triggers)('after a launch without answer, %s', (_name, trigger) =>
     await showTabs();
     const before = asked();
     await trigger();
-    await flush();
-    expect(asked()).toBe(before + 1);
+    await waitFor(() => expect(asked()).toBe(before + 1));
     expect(sessionStore.isLogin).toBe(true);
 
     server = 'up';
     if (_name.includes('personal')) await act(async () => navigationRef.navigate('首页'));
     await trigger();
-    await flush();
-    expect(userStore.getHouseNumText).toBe('Tavo示范社区1栋1单元101');
-    expect(userStore.getUserInfo.nickname).toBe('示范居民');
+    await waitFor(() => expect(userStore.getHouseNumText).toBe('Tavo示范社区1栋1单元101'));
+    await waitFor(() => expect(userStore.getUserInfo.nickname).toBe('示范居民'));
 
     // One answer ends it: the next chance asks nothing more of its own.
     const answered = asked();
@@ -147,8 +149,7 @@ describe.each(triggers)('after a launch without answer, %s', (_name, trigger) =>
     await showTabs();
     server = 'refusing';
     await trigger();
-    await flush();
-    expect(sessionStore.isLogin).toBe(false);
+    await waitFor(() => expect(sessionStore.isLogin).toBe(false));
     expect(retryUserRecords()).toBe(false);
   });
 });
@@ -157,8 +158,7 @@ test('a launch that got its answer owes nothing, and nothing is asked again', as
   saveToken(LOGIN);
   server = 'up';
   await init();
-  await flush();
-  expect(userStore.getHouseNumText).toBe('Tavo示范社区1栋1单元101');
+  await waitFor(() => expect(userStore.getHouseNumText).toBe('Tavo示范社区1栋1单元101'));
   expect(retryUserRecords()).toBe(false);
 });
 
