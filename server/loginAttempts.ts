@@ -45,33 +45,77 @@ const RESTART =
  * one to end and looks again, rather than being refused for failures that may never happen.
  */
 class Running {
-  private readonly counts = new Map<string, number>();
-  /** Bumped whenever an attempt ends, so that a count read before it is read again. */
-  generation = 0;
-  private waiters: (() => void)[] = [];
+  // Per subject: attempts running, attempts ended so far, readers of its counts, and those waiting.
+  private readonly subjects = new Map<
+    string,
+    { count: number; ends: number; readers: number; waiters: (() => void)[] }
+  >();
 
-  of(key: string): number {
-    return this.counts.get(key) ?? 0;
+  private subject(key: string) {
+    let subject = this.subjects.get(key);
+    if (!subject) {
+      subject = { count: 0, ends: 0, readers: 0, waiters: [] };
+      this.subjects.set(key, subject);
+    }
+    return subject;
   }
 
-  add(keys: string[], by: 1 | -1): void {
-    for (const key of keys) {
-      const count = this.of(key) + by;
-      if (count > 0) this.counts.set(key, count);
-      else this.counts.delete(key);
+  // Kept while anyone counts on it, so that an end is never lost with its record.
+  private forgetIfIdle(key: string): void {
+    const subject = this.subjects.get(key);
+    if (subject && subject.count === 0 && subject.readers === 0 && subject.waiters.length === 0) {
+      this.subjects.delete(key);
     }
   }
 
-  ended(keys: string[]): void {
-    this.add(keys, -1);
-    this.generation += 1;
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const wake of waiters) wake();
+  of(key: string): number {
+    return this.subjects.get(key)?.count ?? 0;
   }
 
-  nextEnd(): Promise<void> {
-    return new Promise((resolve) => this.waiters.push(resolve));
+  /** Starts reading the subjects' counts: how many of their attempts have ended so far. */
+  watch(keys: string[]): number[] {
+    return keys.map((key) => {
+      const subject = this.subject(key);
+      subject.readers += 1;
+      return subject.ends;
+    });
+  }
+
+  /** Stops reading; answers whether no attempt of the subjects ended meanwhile. */
+  unwatch(keys: string[], ends: number[]): boolean {
+    return keys
+      .map((key, at) => {
+        const subject = this.subject(key);
+        subject.readers -= 1;
+        const unchanged = subject.ends === ends[at];
+        this.forgetIfIdle(key);
+        return unchanged;
+      })
+      .every(Boolean);
+  }
+
+  start(keys: string[]): void {
+    for (const key of keys) this.subject(key).count += 1;
+  }
+
+  ended(keys: string[]): void {
+    for (const key of keys) {
+      const subject = this.subject(key);
+      subject.count -= 1;
+      subject.ends += 1;
+      const waiters = subject.waiters.splice(0);
+      this.forgetIfIdle(key);
+      for (const wake of waiters) wake();
+    }
+  }
+
+  /** Resolves when an attempt of one of these subjects ends (at once if none is running). */
+  nextEnd(keys: string[]): Promise<void> {
+    const running = keys.map((key) => this.subjects.get(key)).filter((subject) => subject && subject.count > 0);
+    if (running.length === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      for (const subject of running) subject!.waiters.push(resolve);
+    });
   }
 }
 
@@ -103,29 +147,43 @@ export async function beginAttempt(db: Queryable, attempt: Attempt, now: number)
   const scoped = subjects(attempt);
   const keys = scoped.map(([scope, subject]) => keyOf(scope, subject));
   for (;;) {
-    const generation = running.generation;
-    const failures: number[] = [];
-    for (const [scope, subject] of scoped) {
-      const [row] = await db.query<{ failures: number; locked_until: number }>(
-        `SELECT CASE WHEN ${RESTART} THEN 0 ELSE a.attempts END AS failures,
-                CASE WHEN ${RESTART} THEN 0 ELSE a.locked_until END AS locked_until
-           FROM login_attempts a WHERE a.scope = $1 AND a.subject = $2`,
-        [scope.name, subject, now, scope.windowMs],
-      );
-      if ((row?.locked_until ?? 0) > now || (row?.failures ?? 0) >= scope.max) return null;
-      failures.push(row?.failures ?? 0);
+    const ends = running.watch(keys);
+    let failures: number[] | null;
+    let unchanged: boolean;
+    try {
+      failures = await failuresOf(db, scoped, now);
+    } finally {
+      unchanged = running.unwatch(keys, ends);
     }
+    if (failures === null) return null;
     // An attempt that ended while the counts were read may have failed: read them again.
-    if (running.generation !== generation) continue;
+    if (!unchanged) continue;
     // From here to the reservation nothing awaits, so attempts read at once cannot all take the last room.
-    const full = scoped.some(([scope], at) => failures[at] + running.of(keys[at]) >= scope.max);
+    const counted = failures;
+    const full = scoped.some(([scope], at) => counted[at] + running.of(keys[at]) >= scope.max);
     if (full) {
-      await running.nextEnd();
+      await running.nextEnd(keys);
       continue;
     }
-    running.add(keys, 1);
+    running.start(keys);
     return ticket(db, attempt, now, running, keys);
   }
+}
+
+/** The failures counted per scope, or null while one of them is refused. */
+async function failuresOf(db: Queryable, scoped: [Scope, string][], now: number): Promise<number[] | null> {
+  const failures: number[] = [];
+  for (const [scope, subject] of scoped) {
+    const [row] = await db.query<{ failures: number; locked_until: number }>(
+      `SELECT CASE WHEN ${RESTART} THEN 0 ELSE a.attempts END AS failures,
+              CASE WHEN ${RESTART} THEN 0 ELSE a.locked_until END AS locked_until
+         FROM login_attempts a WHERE a.scope = $1 AND a.subject = $2`,
+      [scope.name, subject, now, scope.windowMs],
+    );
+    if ((row?.locked_until ?? 0) > now || (row?.failures ?? 0) >= scope.max) return null;
+    failures.push(row?.failures ?? 0);
+  }
+  return failures;
 }
 
 function ticket(db: Queryable, attempt: Attempt, now: number, running: Running, keys: string[]): AttemptTicket {
