@@ -42,7 +42,8 @@ const RESTART =
 /**
  * Attempts still running, per subject. Each one might yet fail, so an attempt starts only while the
  * failures counted and those running together stay under the limit; one beyond waits for a running
- * one to end and looks again, rather than being refused for failures that may never happen.
+ * one to end and looks again, rather than being refused for failures that may never happen. The
+ * running ones are this process's: several processes over one database each let five run at once.
  */
 class Running {
   // Per subject: attempts running, attempts ended so far, readers of its counts, and those waiting.
