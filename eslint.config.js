@@ -34,6 +34,27 @@ module.exports = defineConfig([
     plugins: { tavo: { rules: { 'no-pressable-in-pressable': noPressableInPressable } } },
     rules: { 'tavo/no-pressable-in-pressable': 'error' },
   },
+  // One overlay order: every overlay is mounted through the overlay layers, and a screen's modal is
+  // an OverlayModal; a platform modal would cover the stand-ins, dialogs and toasts opened from it.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/frame/overlay/overlayLayers.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Modal'], message: 'Use OverlayModal from @/frame/overlay.' },
+            {
+              name: 'react-native-root-siblings',
+              importNames: ['default'],
+              message: 'Mount overlays with mountOverlay (@/frame/overlay/overlayLayers) in their layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Build and test scripts run on Node.
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'server/**/*.ts', 'eslint-rules/**/*.js', '*.config.*'],

@@ -15,7 +15,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  setupFilesAfterEnv: ['./jest.console.ts'],
+  setupFilesAfterEnv: ['./jest.console.ts', './jest.afterEach.ts'],
   // Fake timers leave performance.now alone: react-native-render-html times prop updates with it, and a
   // faked one starting at 0 makes every first drawing look like an update 0 ms after the last.
   fakeTimers: { doNotFake: ['performance'] },

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { isOnTop, watchToasts } from './overlays';
 import { E2E_SERVICES_URL } from './ports';
 import {
   DEMO_PASSWORD,
@@ -76,11 +77,18 @@ test.describe('logging in and staying logged in', () => {
 
   test('with the services out of reach at launch the stored session is kept', async ({ page }) => {
     const reply = await loginThroughServices();
+    // Consent given before: the home tab's loads fail too, at the same moment as the session's.
+    await storeConsent(page);
     await storeLoginRecord(page, reply);
     await page.route(`${E2E_SERVICES_URL}/**`, (route) => route.abort('connectionrefused'));
+    const toasts = await watchToasts(page);
     await page.goto('/');
-    // Each failed request says so; several may show at once.
-    await expect(page.getByText('请求失败，请稍后重试').first()).toBeVisible();
+    // Every start request fails at once: the failure shows once, readable, never two toasts over each other.
+    const failure = page.getByTestId('app-toast').filter({ hasText: '请求失败，请稍后重试' });
+    await expect(failure).toBeVisible();
+    expect(await isOnTop(failure)).toBe(true);
+    await expect(failure).toHaveCount(0);
+    expect(await toasts()).toEqual({ mostOfOneText: 1, overlapped: false });
     expect(await storedLoginRecord(page)).not.toBeNull();
     await page.getByTestId('tab-开门').click();
     await expect(page.getByTestId('door-tab')).toBeVisible();

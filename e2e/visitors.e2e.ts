@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { COMMUNITY_ZONE, communityDate, startClockAt } from './communityTime';
 import { openRoute } from './navigation';
+import { isOnTop } from './overlays';
 import { pickPicture, pngPicture } from './neighbours';
 import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
 
@@ -66,7 +67,18 @@ test('Fanda: invite, the card, "短信" as the exact PUT, the new visitor first 
   expect(sent.method()).toBe('PUT');
   expect(sent.url()).toMatch(/\/fanda\/api\/household\/customer\/sendCodeMsg\?applyId=\d+&method=PUT$/);
   expect(sent.postData()).toBeNull();
-  await expect(page.getByText('发送成功')).toBeVisible();
+  const sentToast = page.getByTestId('app-toast').filter({ hasText: '发送成功' });
+  await expect(sentToast).toBeVisible();
+  expect(await isOnTop(sentToast)).toBe(true);
+
+  // The share stand-in is drawn above the open card and answers there; the card stays open.
+  await card.getByRole('button', { name: '微信' }).click();
+  const share = page.getByTestId('stand-in-dialog').filter({ hasText: '模拟微信分享' });
+  await expect(share).toBeVisible();
+  expect(await isOnTop(share)).toBe(true);
+  await share.getByRole('button', { name: '已分享', exact: true }).click();
+  await expect(share).toHaveCount(0);
+  await expect(card.getByText('访客姓名：新来的客人')).toBeVisible();
   await card.getByRole('button', { name: '关闭邀请函' }).click();
   await expect(page.getByPlaceholder('请输入访客姓名')).toHaveValue('新来的客人');
 

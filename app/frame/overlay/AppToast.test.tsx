@@ -1,15 +1,21 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { askStandIn } from '@/platform/standIn/standInDialog';
 import { AppToast, type ToastOptions } from './AppToast';
-import { overlayAct, withOverlayHost } from './testHost';
+import { showConfirm } from './ConfirmDialog';
+import { showModal } from './overlayStack';
+import { layerOrder, overlayAct, withOverlayHost } from './testHost';
 
-// The full-screen view that places the toast box.
-function placement(): ViewStyle {
-  let node = screen.getByTestId('app-toast').parent;
+// The full-screen view that places a toast box.
+function hostOf(toast: ReturnType<typeof screen.getByTestId>) {
+  let node = toast.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
-  return StyleSheet.flatten(node?.props.style);
+  return node;
+}
+
+function placement(): ViewStyle {
+  return StyleSheet.flatten(hostOf(screen.getByTestId('app-toast'))?.props.style);
 }
 
 const advance = (ms: number) =>
@@ -32,20 +38,16 @@ describe('AppToast.getOption', () => {
 describe('AppToast.show', () => {
   withOverlayHost(() => advance(60_000));
 
-  // The host commits a removal made inside a timer one fake millisecond later, so the moment of
-  // removal is read from the handle and the screen is checked just after.
-  it('shows the text for 1500 ms by default and remembers the toast', () => {
+  const shown = () => screen.queryAllByTestId('app-toast').map((toast) => within(toast).getByText(/./).props.children);
+
+  // The host commits a change made inside a timer one fake millisecond later.
+  it('shows the text for 1500 ms by default', () => {
     overlayAct(() => AppToast.show('请输入标题'));
     expect(screen.getByTestId('app-toast')).toHaveTextContent('请输入标题');
-    expect(AppToast.lastToast).toBeInstanceOf(RootSiblings);
-    const destroy = jest.spyOn(AppToast.lastToast as RootSiblings, 'destroy');
-
     advance(1499);
-    expect(destroy).not.toHaveBeenCalled();
-    advance(1);
-    expect(destroy).toHaveBeenCalledTimes(1);
-    advance(1);
-    expect(screen.queryByText('请输入标题')).toBeNull();
+    expect(shown()).toEqual(['请输入标题']);
+    advance(2);
+    expect(shown()).toEqual([]);
   });
 
   it('keeps a toast given only a duration in the centre for that duration', () => {
@@ -62,17 +64,40 @@ describe('AppToast.show', () => {
     expect(placement()).toMatchObject({ justifyContent: 'flex-start' });
   });
 
-  it('remembers the newest of two toasts and removes each after its own time', () => {
+  it('stands a second toast below the first, never over it, and removes each after its own time', () => {
     overlayAct(() => AppToast.show('第一条'));
-    const first = AppToast.lastToast;
     advance(1000);
     overlayAct(() => AppToast.show('第二条'));
-    expect(AppToast.lastToast).not.toBe(first);
+    expect(shown()).toEqual(['第一条', '第二条']);
+    const [first, second] = screen.getAllByTestId('app-toast');
+    // One column: the second is laid out after the first, with a gap, in the same centred host.
+    expect(hostOf(second)).toBe(hostOf(first));
+    expect(StyleSheet.flatten(second.props.style)).toMatchObject({ marginTop: 16 });
 
     advance(501);
-    expect(screen.queryByText('第一条')).toBeNull();
-    expect(screen.getByText('第二条')).toBeOnTheScreen();
+    expect(shown()).toEqual(['第二条']);
     advance(1000);
-    expect(screen.queryByText('第二条')).toBeNull();
+    expect(shown()).toEqual([]);
+  });
+
+  it("shows the same text twice once, for the later one's time", () => {
+    overlayAct(() => AppToast.show('请求失败，请稍后重试'));
+    advance(1000);
+    overlayAct(() => AppToast.show('请求失败，请稍后重试'));
+    expect(shown()).toEqual(['请求失败，请稍后重试']);
+    advance(1499);
+    expect(shown()).toEqual(['请求失败，请稍后重试']);
+    advance(2);
+    expect(shown()).toEqual([]);
+  });
+
+  it('draws the toasts above a confirm dialog, a stand-in and a sheet opened after them', () => {
+    overlayAct(() => AppToast.show('已复制'));
+    overlayAct(() => {
+      showModal(<Text>a sheet</Text>);
+      showConfirm('删除', '确定删除该地址吗？', jest.fn());
+      void askStandIn('模拟分享', '这里是替身', [{ label: '分享成功', value: true }]);
+    });
+    expect(layerOrder()).toEqual(['sheet', 'dialog', 'standIn', 'toast']);
   });
 });

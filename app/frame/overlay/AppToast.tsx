@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { mountOverlay, type OverlayHandle } from './overlayLayers';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -12,22 +12,66 @@ export interface ToastOptions {
 }
 
 const DEFAULT_OPTIONS: Required<ToastOptions> = { position: 'center', duration: 1500 };
+const POSITIONS: readonly ToastPosition[] = ['top', 'center', 'bottom'];
 
+interface ShownToast {
+  id: number;
+  text: string;
+  position: ToastPosition;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function ToastColumns({ toasts }: { toasts: readonly ShownToast[] }) {
+  return POSITIONS.map((position) => {
+    const here = toasts.filter((toast) => toast.position === position);
+    if (here.length === 0) return null;
+    return (
+      <View key={position} style={[styles.host, styles[position]]}>
+        {here.map((toast, index) => (
+          <View
+            key={toast.id}
+            style={[styles.box, index > 0 && styles.below]}
+            testID="app-toast"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.text}>{toast.text}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  });
+}
+
+/**
+ * The toasts, all in one entry of the toast layer, above every sheet, modal, dialog and stand-in.
+ * Two toasts at once (two failed requests) are never drawn over each other: the later one stands
+ * below the earlier; the same text again shows once, for the later one's time.
+ */
 class AppToastImpl {
-  /** Handle of the toast shown last. */
-  lastToast: RootSiblings | null = null;
+  private shown: ShownToast[] = [];
+  private host: OverlayHandle | null = null;
+  private lastId = 0;
 
   show(text: string, options?: ToastOptions): void {
     const { position, duration } = this.getOption(options);
-    const toast = new RootSiblings(
-      <View style={[styles.host, styles[position]]}>
-        <View style={styles.box} testID="app-toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{text}</Text>
-        </View>
-      </View>,
-    );
-    this.lastToast = toast;
-    setTimeout(() => toast.destroy(), duration);
+    const same = this.shown.find((toast) => toast.text === text);
+    if (same) {
+      clearTimeout(same.timer);
+      same.timer = setTimeout(() => this.remove(same.id), duration);
+      return;
+    }
+    this.lastId += 1;
+    const id = this.lastId;
+    this.shown = [...this.shown, { id, text, position, timer: setTimeout(() => this.remove(id), duration) }];
+    this.draw();
+  }
+
+  /** Takes every toast down at once; the tests start each case without the toasts of the one before. */
+  dismissAll(): void {
+    this.shown.forEach((toast) => clearTimeout(toast.timer));
+    this.shown = [];
+    this.draw();
   }
 
   /** The caller's options over the defaults; a key left undefined keeps its default. */
@@ -36,6 +80,22 @@ class AppToastImpl {
     if (options?.position !== undefined) merged.position = options.position;
     if (options?.duration !== undefined) merged.duration = options.duration;
     return merged;
+  }
+
+  private remove(id: number): void {
+    this.shown = this.shown.filter((toast) => toast.id !== id);
+    this.draw();
+  }
+
+  private draw(): void {
+    if (this.shown.length === 0) {
+      this.host?.destroy();
+      this.host = null;
+      return;
+    }
+    const element = <ToastColumns toasts={this.shown} />;
+    if (this.host) this.host.update(element);
+    else this.host = mountOverlay('toast', element);
   }
 }
 
@@ -54,5 +114,6 @@ const styles = StyleSheet.create({
     borderRadius: pxToDp(6),
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
+  below: { marginTop: pxToDp(8) },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

@@ -145,13 +145,14 @@ export function showConfirm(title?: string, content?: string, callback?: () => v
         btnSource: [{ text: '取消' }, { text: '确定', fun: () => callback?.() }],
       }}
     />,
+    'dialog',
   );
 }
 
 /** Opens a dialog with the caller's options; only an absent title or content takes the default. */
 export function showCustomConfirm(options?: ConfirmOptions): void {
   if (!options) return;
-  showModal(<ConfirmDialog options={options} />);
+  showModal(<ConfirmDialog options={options} />, 'dialog');
 }
 
 const styles = StyleSheet.create({

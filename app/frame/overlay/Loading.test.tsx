@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { showConfirm } from './ConfirmDialog';
 import { Loading } from './Loading';
 import { elementsLen, showModal } from './overlayStack';
-import { overlayAct, withOverlayHost } from './testHost';
+import { layerOrder, overlayAct, withOverlayHost } from './testHost';
 
 const spinners = () => screen.queryAllByTestId('loading-spinner');
 
@@ -45,14 +46,14 @@ describe('Loading', () => {
     expect(screen.getByText('a dialog')).toBeOnTheScreen();
   });
 
-  it('stands above the overlays opened before it and below those opened after it', () => {
+  it('stands above every sheet, opened before it or after, and below a confirm dialog', () => {
     overlayAct(() => {
-      showModal(<Text testID="dialog-before">before</Text>);
+      showModal(<Text>before</Text>);
       Loading.show();
-      showModal(<Text testID="dialog-after">after</Text>);
+      showModal(<Text>after</Text>);
+      showConfirm('', '', jest.fn());
     });
-    const order = screen.queryAllByTestId(/^(dialog-|loading-)/).map((node) => node.props.testID);
-    expect(order).toEqual(['dialog-before', 'loading-spinner', 'dialog-after']);
+    expect(layerOrder()).toEqual(['sheet', 'sheet', 'loading', 'dialog']);
   });
 
   it.each([

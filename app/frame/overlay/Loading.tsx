@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
 
 import { getScreenHeight, getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
+import { mountOverlay, type OverlayHandle } from './overlayLayers';
 
 // Kept apart from the overlay stack so that hiding the spinner never closes a dialog or sheet.
-const spinners: RootSiblings[] = [];
+const spinners: OverlayHandle[] = [];
 
 function Spinner() {
   return (
@@ -20,7 +20,7 @@ export const Loading = {
   /** Mounts the spinner unless one is showing; concurrent requests share it. Returns its index when mounted. */
   show(): number | undefined {
     if (spinners.length > 0) return undefined;
-    spinners.push(new RootSiblings(<Spinner />));
+    spinners.push(mountOverlay('loading', <Spinner />));
     return spinners.length - 1;
   },
 
@@ -29,7 +29,7 @@ export const Loading = {
    * so a reply never removes it and it never removes a request's.
    */
   showOwn(): { close(): void } {
-    const sibling = new RootSiblings(<Spinner />);
+    const sibling = mountOverlay('loading', <Spinner />);
     let shown = true;
     return {
       close() {

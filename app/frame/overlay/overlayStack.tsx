@@ -1,19 +1,24 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
+
+import { mountOverlay, type OverlayHandle } from './overlayLayers';
 
 // Dialogs, drawers, pickers and sheets share this list; the loading spinner keeps its own,
-// so removing one kind never removes the other. Oldest entry first.
-const siblings: RootSiblings[] = [];
+// so removing one kind never removes the other. Oldest entry first. Where an entry is drawn is its
+// layer's business: a confirm dialog stays above a sheet opened after it.
+const siblings: OverlayHandle[] = [];
+
+/** The layers an entry of this stack may take. */
+export type StackLayer = 'sheet' | 'dialog';
 
 /** Number of overlay entries currently in the stack. */
 export function elementsLen(): number {
   return siblings.length;
 }
 
-/** Mounts `element` as a new root-level overlay above every earlier one; returns its index. */
-export function showModal(element: ReactNode): number {
-  siblings.push(new RootSiblings(element));
+/** Mounts `element` as a new root-level overlay above every earlier one of its layer; returns its index. */
+export function showModal(element: ReactNode, layer: StackLayer = 'sheet'): number {
+  siblings.push(mountOverlay(layer, element));
   return siblings.length - 1;
 }
 
@@ -32,8 +37,8 @@ export interface ModalEntry {
  * Mounts `element` like `showModal`, for overlays that close themselves: newer overlays opened
  * meanwhile (a dialog opened from a sheet's row) must survive the older one's close.
  */
-export function showModalEntry(element: ReactNode): ModalEntry {
-  const sibling = new RootSiblings(element);
+export function showModalEntry(element: ReactNode, layer: StackLayer = 'sheet'): ModalEntry {
+  const sibling = mountOverlay(layer, element);
   siblings.push(sibling);
   return {
     close() {

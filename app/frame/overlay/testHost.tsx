@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { Loading } from './Loading';
@@ -16,10 +16,16 @@ export function renderOverlayHost() {
   );
 }
 
-/** Runs `fn`, which opens, updates or closes overlays, and lets the host commit the change. */
+/**
+ * Runs `fn`, which opens, updates or closes overlays, and lets the host commit the change, and then
+ * the entries that the change's effects opened in turn (a modal drawn by an overlay).
+ */
 export function overlayAct(fn: () => void = () => {}): void {
   act(() => {
     fn();
+    jest.advanceTimersByTime(0);
+  });
+  act(() => {
     jest.advanceTimersByTime(0);
   });
 }
@@ -47,4 +53,19 @@ export function withOverlayHost(beforeClear?: () => void): void {
     clearOverlays();
     jest.useRealTimers();
   });
+}
+
+/**
+ * The overlay layers on screen, bottom to top as drawn: by their layer's zIndex, then (within a
+ * layer) by the order they were opened.
+ */
+export function layerOrder(): string[] {
+  return screen
+    .queryAllByTestId(/^overlay-layer-/)
+    .map((node, index) => ({ name: String(node.props.testID).replace('overlay-layer-', ''), node, index }))
+    .sort((a, b) => {
+      const z = (n: typeof a) => StyleSheet.flatten(n.node.props.style)?.zIndex ?? 0;
+      return z(a) - z(b) || a.index - b.index;
+    })
+    .map(({ name }) => name);
 }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { homeStore } from '@/frame/home/HomeStore';
 import { builtInFunctions } from '@/frame/home/builtInFunctions';
@@ -11,6 +12,7 @@ import { HttpUtils } from '@/frame/http/HttpUtils';
 import { position } from '@/frame/location/position';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { AppToast } from '@/frame/overlay/AppToast';
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { AppStorage } from '@/frame/session/AppStorage';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
@@ -62,7 +64,12 @@ function mountHome() {
     goBack: jest.fn(),
     setOptions: jest.fn(),
   };
-  const view = render(<HomeTabScreen navigation={navigation as never} route={{ key: 'home', name: '首页' }} />);
+  // The consent dialog draws itself in the app's overlay host.
+  const view = render(
+    <RootSiblingParent>
+      <HomeTabScreen navigation={navigation as never} route={{ key: 'home', name: '首页' }} />
+    </RootSiblingParent>,
+  );
   /** The tab gains focus: first showing, back from another tab or from a screen opened over it. */
   const focus = async () => {
     act(() => focusListeners.forEach((listener) => listener()));
@@ -97,7 +104,7 @@ describe('consent to the privacy agreement', () => {
   test('a first start shows the built-in home over which the dialog opens, asking for nothing', async () => {
     const { focus } = mountHome();
     await focus();
-    expect(dialog()).toBeTruthy();
+    await screen.findByTestId('agreement-dialog');
     expect(within(dialog()!).getByText('温馨提示')).toBeTruthy();
     expect(within(dialog()!).getByText('感谢您使用本公司产品和服务。')).toBeTruthy();
     expect(within(dialog()!).getByText(/依据法律法规要求，若您想继续使用本软件，请您阅读并同意/)).toHaveTextContent(
@@ -111,9 +118,10 @@ describe('consent to the privacy agreement', () => {
     runInAction(() => (userStore.userExtendsInfo = { communityId: 1 }));
     const { focus } = mountHome();
     await focus();
+    await screen.findByTestId('agreement-dialog');
     fireEvent.press(screen.getByLabelText('同意'));
     await flush();
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(await readConsent()).toBe('true');
     expect(asked()).toEqual(['homeMyFun', 'moreFun', 'informationList', 'questionList', 'weather', 'banner']);
     expect(fakePosition.requests).toEqual([]);
@@ -128,6 +136,7 @@ describe('consent to the privacy agreement', () => {
   test('"不同意" leaves the app and stores nothing', async () => {
     const { focus } = mountHome();
     await focus();
+    await screen.findByTestId('agreement-dialog');
     fireEvent.press(screen.getByLabelText('不同意'));
     await flush();
     expect(fakeExit.counts.exits).toBe(1);
@@ -138,25 +147,27 @@ describe('consent to the privacy agreement', () => {
   test('the back key closes the dialog without storing anything; the next focus shows it again', async () => {
     const { focus } = mountHome();
     await focus();
-    fireEvent(screen.getByTestId('agreement-dialog'), 'requestClose');
+    await screen.findByTestId('agreement-dialog');
+    act(() => screen.UNSAFE_getByType(OverlayModal).props.onRequestClose());
     await flush();
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(fakeExit.counts.exits).toBe(0);
     expect(await readConsent()).toBe('none');
     expect(asked()).toEqual([]);
     await focus();
-    expect(dialog()).toBeTruthy();
+    await screen.findByTestId('agreement-dialog');
   });
 
   test('the paragraph closes the dialog and opens the agreement; coming back shows the dialog again', async () => {
     const { focus } = mountHome();
     await focus();
+    await screen.findByTestId('agreement-dialog');
     fireEvent.press(screen.getByLabelText(/《用户协议》及《隐私政策》$/));
     await flush();
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(navigate.mock.calls).toEqual([['agreement']]);
     await focus();
-    expect(dialog()).toBeTruthy();
+    await screen.findByTestId('agreement-dialog');
   });
 
   test('a failed storage read counts as no consent', async () => {
@@ -165,7 +176,7 @@ describe('consent to the privacy agreement', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const { focus } = mountHome();
     await focus();
-    expect(dialog()).toBeTruthy();
+    await screen.findByTestId('agreement-dialog');
     expect(asked()).toEqual([]);
   });
 });

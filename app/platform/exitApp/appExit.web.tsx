@@ -1,27 +1,25 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { mountOverlay, type OverlayHandle } from '@/frame/overlay/overlayLayers';
 import type { AppExit } from './index';
 
 function ExitStandIn() {
-  // A modal of its own, so it covers every other modal the app shows at that moment.
+  // In the stand-in layer, so it covers every sheet, modal and dialog the app shows at that moment.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => {}} aria-label="模拟退出应用">
-      <View style={styles.cover} testID="exit-app-stand-in">
-        <Text style={styles.title}>模拟退出应用</Text>
-        <Text style={styles.message}>浏览器中无法关闭应用，这里是替身：在手机上，应用此时已经关闭。</Text>
-      </View>
-    </Modal>
+    <View style={styles.cover} testID="exit-app-stand-in" role="dialog" aria-modal aria-label="模拟退出应用">
+      <Text style={styles.title}>模拟退出应用</Text>
+      <Text style={styles.message}>浏览器中无法关闭应用，这里是替身：在手机上，应用此时已经关闭。</Text>
+    </View>
   );
 }
 
-let shown: RootSiblings | null = null;
+let shown: OverlayHandle | null = null;
 
 // A page cannot close its own tab: the stand-in covers the app and says that it would end here.
 export const appExit: AppExit = {
   exitApp() {
     if (shown) return;
-    shown = new RootSiblings(<ExitStandIn />);
+    shown = mountOverlay('standIn', <ExitStandIn />);
   },
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
 
+import { mountOverlay, type OverlayHandle } from '@/frame/overlay/overlayLayers';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 export interface StandInChoice<T> {
@@ -40,13 +40,14 @@ function StandInDialog<T>({ title, message, choices, onChoose }: StandInDialogPr
 
 /**
  * Asks the person at the browser what a platform call that has no real counterpart here should
- * answer. It sits in an overlay entry of its own, so it never takes the place of a drawer or a
- * dialog in the app's overlay stack, and it goes away once a choice is made.
+ * answer. It sits in an overlay entry of its own, in the stand-in layer: above every sheet, modal and
+ * dialog (a share asked from an open card), never taking their place; it goes away once a choice is made.
  */
 export function askStandIn<T>(title: string, message: string, choices: StandInChoice<T>[]): Promise<T> {
   return new Promise((resolve) => {
     let answered = false;
-    const sibling: RootSiblings = new RootSiblings(
+    const sibling: OverlayHandle = mountOverlay(
+      'standIn',
       <StandInDialog
         title={title}
         message={message}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { destroyLastSibling, elementsLen, showModal } from '@/frame/overlay/overlayStack';
 import { overlayAct, withOverlayHost } from '@/frame/overlay/testHost';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
@@ -27,20 +28,20 @@ describe('option modal', () => {
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(cars.map((c) => c.label));
     expect(screen.getByTestId('picker-modal-list')).toHaveStyle({ maxHeight: pxToDp(100) });
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade' });
+    expect(screen.UNSAFE_getByType(OverlayModal).props).toMatchObject({ animationType: 'fade' });
   });
 
   it('a chosen option closes the modal, then hands over its value, a whole record included', () => {
     const callback = jest.fn();
     overlayAct(() => showPickerModal({ title: '请选择车位', options: cars, callback }));
-    press('川B34567');
+    overlayAct(() => press('川B34567'));
     expect(callback).toHaveBeenCalledWith({ id: 2, plateNo: '川B34567' });
     expect(modalShown()).toBe(false);
   });
 
   it.each([
     ['a tap outside the box', () => fireEvent.press(screen.getByTestId('picker-modal-backdrop'))],
-    ['the Android back key', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ['the Android back key', () => screen.UNSAFE_getByType(OverlayModal).props.onRequestClose()],
   ])('%s closes the modal without a call', (_case, dismiss) => {
     const callback = jest.fn();
     overlayAct(() => showPickerModal({ options: cars, callback }));

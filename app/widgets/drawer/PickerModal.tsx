@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { showModal } from '@/frame/overlay/overlayStack';
 import { getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
@@ -30,7 +31,7 @@ function PickerModal<V>({ title, options, callback }: PickerModalProps<V>) {
   const hide = () => setVisible(false);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide} aria-label={title}>
+    <OverlayModal animationType="fade" visible={visible} onRequestClose={hide} aria-label={title}>
       <View style={styles.centre}>
         <PressGuardButton testID="picker-modal-backdrop" style={styles.backdrop} activeOpacity={1} onPress={hide} />
         <View style={styles.box} testID="picker-modal">
@@ -53,7 +54,7 @@ function PickerModal<V>({ title, options, callback }: PickerModalProps<V>) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,24 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { overlayAct } from '@/frame/overlay/testHost';
 import { ModalWheelPicker } from './ModalWheelPicker';
+
+// The picker draws itself in the app's overlay host.
+function renderInHost(element: ReactElement) {
+  const view = render(<RootSiblingParent>{element}</RootSiblingParent>);
+  overlayAct();
+  return {
+    rerender(next: ReactElement) {
+      view.rerender(<RootSiblingParent>{next}</RootSiblingParent>);
+      overlayAct();
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const column = (index: number) => within(screen.getByTestId(`wheel-column-${index}`));
 const labels = (index: number) =>
@@ -11,7 +29,7 @@ const labels = (index: number) =>
 describe('the modal wheel picker', () => {
   test('time mode starts at the earliest time, answers the picked time and stays open until the owner hides it', () => {
     const onConfirm = jest.fn();
-    const view = render(
+    const view = renderInHost(
       <ModalWheelPicker
         mode="time"
         visible
@@ -38,7 +56,7 @@ describe('the modal wheel picker', () => {
 
   test('date-time mode offers days from the earliest one, whose hours start at its time', () => {
     const onConfirm = jest.fn();
-    render(
+    renderInHost(
       <ModalWheelPicker
         mode="datetime"
         visible

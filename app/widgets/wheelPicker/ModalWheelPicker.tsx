@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { type CalendarDate, clock } from '@/frame/time/clock';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
@@ -86,7 +87,7 @@ export function ModalWheelPicker(props: ModalWheelPickerProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <OverlayModal animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="modal-wheel-picker" role="dialog" aria-label={title}>
           <View style={styles.toolbar}>
@@ -103,7 +104,7 @@ export function ModalWheelPicker(props: ModalWheelPickerProps) {
           <WheelColumns columns={columnsFor(data, indexes)} indexes={indexes} onChange={onChange} />
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
 
+import { mountOverlay, type OverlayHandle } from '@/frame/overlay/overlayLayers';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { columnsFor, indexesAfterChange, indexesForLabels, labelsFor, type WheelNode } from './wheelData';
@@ -172,7 +172,7 @@ function WheelPanel({ options }: WheelPanelProps) {
 
 // One wheel for the whole app, like a native picker: set it up, show it, hide it.
 let current: WheelPickerOptions | null = null;
-let shown: RootSiblings | null = null;
+let shown: OverlayHandle | null = null;
 let generation = 0;
 
 export const wheelPicker = {
@@ -186,7 +186,7 @@ export const wheelPicker = {
     if (!current) return;
     wheelPicker.hide();
     generation += 1;
-    shown = new RootSiblings(<WheelPanel key={generation} options={current} />);
+    shown = mountOverlay('sheet', <WheelPanel key={generation} options={current} />);
   },
 
   /** Hides the wheel without calling any handler; nothing when none shows. */

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react';
 import { createRef } from 'react';
-import { Animated, Easing, type ListRenderItemInfo, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { EnumTables, labelForValue } from '@/frame/enum/EnumTables';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
@@ -222,7 +223,7 @@ class FeedbackLogListScreen extends BasePage {
 
   private renderDialog() {
     return (
-      <Modal transparent visible={this.history.isShowDialog} onRequestClose={() => this.judge(null)}>
+      <OverlayModal visible={this.history.isShowDialog} onRequestClose={() => this.judge(null)}>
         <View style={styles.backdrop}>
           <View style={styles.verdicts}>
             <PressGuardButton
@@ -246,7 +247,7 @@ class FeedbackLogListScreen extends BasePage {
             <Text style={styles.closeText}>×</Text>
           </PressGuardButton>
         </View>
-      </Modal>
+      </OverlayModal>
     );
   }
 

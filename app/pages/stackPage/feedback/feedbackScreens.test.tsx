@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
+import { overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { clock } from '@/frame/time/clock';
 import { UploadService } from '@/frame/upload/UploadService';
@@ -237,9 +238,9 @@ describe('the history', () => {
   ])(
     '"%s" in the verdict dialog sends %s for the remembered report and reloads with the spinner',
     async (name, state) => {
-      renderScreen(FeedbackLogListScreen);
+      renderScreen(FeedbackLogListScreen, undefined, undefined, { overlays: true });
       await settle(1000);
-      press('处理情况', 0);
+      overlayAct(() => press('处理情况', 0));
       press(name);
       await settle();
       expect(post).toHaveBeenCalledWith(ApiUrls.feedbackHandel, { method: 'PUT', id: 1, state });
@@ -248,9 +249,9 @@ describe('the history', () => {
   );
 
   test('closing the verdict dialog sends nothing', async () => {
-    renderScreen(FeedbackLogListScreen);
+    renderScreen(FeedbackLogListScreen, undefined, undefined, { overlays: true });
     await settle(1000);
-    press('处理情况', 0);
+    overlayAct(() => press('处理情况', 0));
     press('关闭');
     await settle();
     expect(post).not.toHaveBeenCalled();

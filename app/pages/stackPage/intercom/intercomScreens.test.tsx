@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
+import { overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { clock } from '@/frame/time/clock';
 import { userStore } from '@/frame/user/UserStore';
@@ -31,7 +32,8 @@ const switchOf = (title: string) => screen.getByLabelText(title);
 const pickerTitle = () => within(screen.getByTestId('modal-wheel-picker')).getByText(/^请选择/).props.children;
 
 async function open() {
-  const view = renderScreen(FandaRemoteScreen);
+  // The picker draws itself in the overlay host.
+  const view = renderScreen(FandaRemoteScreen, undefined, undefined, { overlays: true });
   await settle();
   return view;
 }
@@ -42,12 +44,14 @@ async function pick(hours: string, minutes: string) {
   fireEvent.press(within(screen.getByTestId('wheel-column-1')).getByLabelText(minutes));
   fireEvent.press(screen.getByLabelText('确定'));
   await settle();
+  overlayAct();
 }
 
 async function openPicker() {
   advance(1000);
   fireEvent.press(windowRow());
   await settle();
+  overlayAct();
 }
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { auditConfigStore } from '@/frame/config/AuditConfigStore';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
-import { clearOverlays } from '@/frame/overlay/testHost';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import ParkingSpaceScreen, { BskParkingSpaceScreen } from './ParkingSpaceScreen';
@@ -45,6 +45,8 @@ const settle = async (ms = 0) => {
   await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
   await repliesHandled();
+  // A sheet's modal opened by that change draws itself in the overlay host.
+  overlayAct();
 };
 const press = (name: string) =>
   fireEvent.press(

@@ -5,7 +5,7 @@ import { ImageBackground } from 'react-native';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
-import { clearOverlays } from '@/frame/overlay/testHost';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { installMySplice } from '@/frame/start/mySplice';
 import { UploadService } from '@/frame/upload/UploadService';
 import { clock } from '@/frame/time/clock';
@@ -42,6 +42,8 @@ const settle = async (ms = 0) => {
   await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
   await repliesHandled();
+  // A sheet's modal opened by that change draws itself in the overlay host.
+  overlayAct();
 };
 const buttons = (name: string) =>
   screen.queryAllByRole('button', { includeHiddenElements: true }).filter((b) => b.props.accessibilityLabel === name);

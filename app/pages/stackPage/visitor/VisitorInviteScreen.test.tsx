@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
-import { clearOverlays } from '@/frame/overlay/testHost';
+import { clearOverlays, overlayAct } from '@/frame/overlay/testHost';
 import { clock } from '@/frame/time/clock';
 import { UploadService } from '@/frame/upload/UploadService';
 import { pickedFiles, setPickedFiles } from '@/widgets/imagePicker/gridStandIn.testSupport';
@@ -35,7 +35,7 @@ afterEach(() => {
 function fill() {
   fireEvent.changeText(screen.getByPlaceholderText('请输入访客姓名'), '张三');
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13912345678');
-  fireEvent.press(screen.getByLabelText('生效时段，请选择'));
+  overlayAct(() => fireEvent.press(screen.getByLabelText('生效时段，请选择')));
   const picker = () => screen.getByTestId('modal-wheel-picker');
   fireEvent.press(within(picker()).getByLabelText('确定'));
   fireEvent.press(within(picker()).getByLabelText('确定'));
@@ -50,12 +50,14 @@ const submit = async () => {
   act(() => jest.advanceTimersByTime(1100));
   fireEvent.press(screen.getByLabelText('生成邀请函'));
   await repliesHandled();
+  // The card, when one opens, draws itself in the overlay host.
+  overlayAct();
 };
 
 test('Dinaike: the face is uploaded as one record; a failed upload sends nothing and keeps the picture', async () => {
   const upload = jest.spyOn(UploadService, 'upLoadImg').mockImplementation(() => {});
   setPickedFiles(pickedFiles('file:///face.png'));
-  renderScreen(VisitorInviteScreen);
+  renderScreen(VisitorInviteScreen, undefined, undefined, { overlays: true });
   fireEvent.press(screen.getByLabelText('添加图片'));
   fill();
   expect(screen.getByText('01.01 00:00-01.01 01:00')).toBeTruthy();
@@ -82,7 +84,7 @@ test('Dinaike: the face is uploaded as one record; a failed upload sends nothing
 test('Fanda: a refusal opens no card and keeps the form; "短信" sends the new id', async () => {
   const upload = jest.spyOn(UploadService, 'upLoadImg');
   upload.mockClear();
-  renderScreen(FandaVisitorInviteScreen);
+  renderScreen(FandaVisitorInviteScreen, undefined, undefined, { overlays: true });
   expect(screen.queryByLabelText('添加图片')).toBeNull();
   fill();
   post.mockRejectedValueOnce({ code: 400, message: '结束时间已过' });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { EnumTables } from '@/frame/enum/EnumTables';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { AppToast } from '@/frame/overlay/AppToast';
@@ -61,7 +62,7 @@ function visitorInviteScreen(profile: VisitorProfile) {
       const form = this.form;
       const window = form.startTime && form.endTime ? windowText(form.startTime, form.endTime) : '';
       return (
-        <Modal transparent visible animationType="fade" onRequestClose={form.closeCard}>
+        <OverlayModal animationType="fade" visible onRequestClose={form.closeCard}>
           <View style={styles.mask} testID="invitation-card">
             <View style={styles.card}>
               <Text style={styles.cardTitle}>访客邀请函</Text>
@@ -93,7 +94,7 @@ function visitorInviteScreen(profile: VisitorProfile) {
               <Text style={styles.closeText}>×</Text>
             </PressGuardButton>
           </View>
-        </Modal>
+        </OverlayModal>
       );
     }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { OverlayModal } from '@/frame/overlay/OverlayModal';
 import { globalNav } from '@/frame/navigation/globalNav';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { appExit } from '@/platform/exitApp';
@@ -47,10 +48,9 @@ export class AgreementDialog extends React.Component<AgreementDialogProps, Agree
 
   override render() {
     return (
-      <Modal
-        visible={this.state.visible}
-        transparent
+      <OverlayModal
         animationType="fade"
+        visible={this.state.visible}
         aria-label="温馨提示"
         // The Android back key only closes the dialog; nothing is stored and it shows again at the next focus.
         onRequestClose={() => this.close()}
@@ -79,7 +79,7 @@ export class AgreementDialog extends React.Component<AgreementDialogProps, Agree
             </View>
           </View>
         </View>
-      </Modal>
+      </OverlayModal>
     );
   }
 }
