@@ -1,10 +1,14 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { globalNav } from '@/frame/navigation/globalNav';
+import { TransparentTitleBar } from '@/widgets/TransparentTitleBar';
 
 import { showConfirm } from './ConfirmDialog';
 import { Loading } from './Loading';
 import { elementsLen, showModal } from './overlayStack';
-import { layerOrder, overlayAct, withOverlayHost } from './testHost';
+import { clearOverlays, layerOrder, overlayAct, withOverlayHost } from './testHost';
 
 const spinners = () => screen.queryAllByTestId('loading-spinner');
 
@@ -74,5 +78,40 @@ describe('Loading', () => {
     const mask = screen.getByTestId('loading-spinner');
     expect(mask.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('the spinner and the title bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    clearOverlays();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** The style of the nearest drawn view above `node` that sets `key`. */
+  function styleAbove(node: ReturnType<typeof screen.getByText>, key: string) {
+    for (let at = node.parent; at; at = at.parent) {
+      const style = typeof at.type === 'string' ? StyleSheet.flatten(at.props.style) : undefined;
+      if (style && key in style) return style as Record<string, number>;
+    }
+    throw new Error(`no view above sets ${key}`);
+  }
+
+  it('leaves the whole title bar of a screen uncovered, so its back control answers during a hung request', () => {
+    const goBack = jest.spyOn(globalNav, 'goBack').mockImplementation(() => {});
+    render(
+      <RootSiblingParent>
+        <TransparentTitleBar title="一键锁车" />
+      </RootSiblingParent>,
+    );
+    overlayAct(() => Loading.show());
+    const title = screen.getByText('一键锁车');
+    const barBottom = styleAbove(title, 'paddingTop').paddingTop + styleAbove(title, 'height').height;
+    const mask = StyleSheet.flatten(screen.getByTestId('loading-spinner').props.style);
+    // The mask starts where the bar ends, or lower (the navigator's own header is the taller).
+    expect(mask.top).toBeGreaterThanOrEqual(barBottom);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

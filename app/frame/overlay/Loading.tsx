@@ -1,10 +1,36 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '@/frame/navigation/globalNav';
 import { getScreenHeight, getScreenWidth, pxToDp } from '@/frame/utils/ScreenUtils';
+import { deviceLayout } from '@/platform/deviceLayout';
 import { mountOverlay, type OverlayHandle } from './overlayLayers';
 
 // Kept apart from the overlay stack so that hiding the spinner never closes a dialog or sheet.
 const spinners: OverlayHandle[] = [];
+
+/**
+ * The tallest title bar a screen draws: the navigator's header, or a screen's own bar (44 design
+ * units under its top padding). The spinner's mask starts below it, so a screen whose request hangs
+ * can still be left by its back control.
+ */
+function titleBarHeight(): number {
+  const window = { width: getScreenWidth(), height: getScreenHeight() };
+  const header = getDefaultHeaderHeight(window, false, deviceLayout.getStatusBarHeight());
+  const ownBar = deviceLayout.getBottomInset() + 8 + pxToDp(44);
+  return Math.max(header, ownBar);
+}
+
+const TITLE_BAR_HEIGHT = titleBarHeight();
+
+// A resident who leaves the screen leaves its spinner too: the request goes on, unseen. Set up at the
+// first spinner, since the navigation's modules load after this one.
+let leavingWatched = false;
+function watchLeaving(): void {
+  if (leavingWatched) return;
+  leavingWatched = true;
+  navigationRef.addListener('state', () => Loading.destroySiblingAll());
+}
 
 function Spinner() {
   return (
@@ -20,6 +46,7 @@ export const Loading = {
   /** Mounts the spinner unless one is showing; concurrent requests share it. Returns its index when mounted. */
   show(): number | undefined {
     if (spinners.length > 0) return undefined;
+    watchLeaving();
     spinners.push(mountOverlay('loading', <Spinner />));
     return spinners.length - 1;
   },
@@ -55,13 +82,13 @@ export const Loading = {
 };
 
 const styles = StyleSheet.create({
-  // Taller than the screen so that no strip below stays touchable.
+  // Below the title bar, and taller than the rest of the screen so that no strip below stays touchable.
   mask: {
     position: 'absolute',
-    top: 0,
+    top: TITLE_BAR_HEIGHT,
     left: 0,
     width: getScreenWidth(),
-    height: getScreenHeight() + pxToDp(100),
+    height: getScreenHeight() + pxToDp(100) - TITLE_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
@@ -73,6 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: pxToDp(8),
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    transform: [{ translateY: -pxToDp(100) }],
+    // Where it stood when the mask covered the title bar too.
+    transform: [{ translateY: -pxToDp(100) - TITLE_BAR_HEIGHT / 2 }],
   },
 });
