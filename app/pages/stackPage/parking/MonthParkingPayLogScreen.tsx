@@ -69,6 +69,8 @@ class MonthParkingPayLogScreen extends BasePage {
           api={profile.api.monthCardPayLog}
           params={this.query}
           renderItem={this.renderItem}
+          // The payments hold nothing to press, so the list itself is a stop of Tab, to be scrolled by keys.
+          focusable
         />
       </FilterPanelBar>
     );
