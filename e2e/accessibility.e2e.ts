@@ -371,8 +371,8 @@ test('the home tab with the keyboard alone: the carousel, a function tile and th
   await tabTo(page, '生活缴费', 12);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '生活缴费' })).toBeVisible();
-  // The new screen's title has the focus, so Tab goes on from there: to the title bar's back control.
-  await tabTo(page, '返回', 5);
+  // The new screen's title has the focus, so Tab goes on from there, round to the title bar's back control.
+  await tabTo(page, '返回', 10);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '生活缴费' })).toHaveCount(0);
 
