@@ -351,7 +351,11 @@ describe('ID-card and face pictures', () => {
 
   it.each([
     ['a changed expiry', (signed: string) => signed.replace(/expires=(\d+)/, (_m, at) => `expires=${Number(at) + 1}`)],
-    ['a changed signature', (signed: string) => signed.replace(/signature=./, 'signature=A')],
+    // The first character made another one: one signature in 64 already starts with "A".
+    [
+      'a changed signature',
+      (signed: string) => signed.replace(/signature=(.)/, (_m, first) => `signature=${first === 'A' ? 'B' : 'A'}`),
+    ],
     ['no signature', (signed: string) => signed.split('&')[0]],
     [
       'another picture’s signature',
