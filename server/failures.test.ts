@@ -3,6 +3,8 @@ import { createServer, type Server, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from './app';
 import { assertDatabaseNotLost } from './dataFolder';
 import { type Database, openDatabase } from './db/database';
@@ -125,13 +127,19 @@ describe('a failed statement without values', () => {
 
 describe('the data folder removed under the running services', () => {
   let dataDir: string;
+  // Closed even when a test fails midway, or its folder check would go on and mark the folder lost.
+  let app: FastifyInstance | undefined;
   beforeEach(() => {
     dataDir = mkdtempSync(join(tmpdir(), 'tavo-data-'));
   });
-  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 
   it('refuses writes and fails the health check, and reads go on', async () => {
-    const app = buildServer({ db: server.db, uploadsDir: join(dataDir, 'uploads'), dataDir });
+    app = buildServer({ db: server.db, uploadsDir: join(dataDir, 'uploads'), dataDir });
     const token = await server.token(1);
     expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
 
@@ -156,14 +164,14 @@ describe('the data folder removed under the running services', () => {
     expect(read.statusCode).toBe(200);
     const count = await server.db.query<{ n: number }>("SELECT count(*)::int AS n FROM questions WHERE title = '电梯'");
     expect(count).toEqual([{ n: 0 }]);
-    await app.close();
   });
 
   it('leaves a marker where the folder was, which the next start refuses', async () => {
-    const app = buildServer({ db: server.db, uploadsDir: join(dataDir, 'uploads'), dataDir });
+    app = buildServer({ db: server.db, uploadsDir: join(dataDir, 'uploads'), dataDir });
     rmSync(dataDir, { recursive: true, force: true });
     // Noticed when the services stop, if nothing asked before.
     await app.close();
+    app = undefined;
     expect(readFileSync(join(dataDir, 'DATA_FOLDER_LOST'), 'utf8')).toMatch(
       /removed while the Tavo local services ran/,
     );
