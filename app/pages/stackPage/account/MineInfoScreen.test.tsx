@@ -88,14 +88,11 @@ function confirmWheel(row?: string) {
   overlayAct();
 }
 
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+const TODAY = '2026-12-31';
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The last minute of a year: the birthday wheel's today must still be 31 December.
+  jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59) });
   jest.clearAllMocks();
   fakeImagePicker.reset();
   mockToasts.length = 0;
@@ -180,9 +177,9 @@ describe('"保存"', () => {
       '1900',
     );
     confirmWheel();
-    expect(screen.getByText(today())).toBeOnTheScreen();
+    expect(screen.getByText(TODAY)).toBeOnTheScreen();
     await save();
-    expect(updates()).toEqual([{ birthday: `${today()} 00:00:00` }]);
+    expect(updates()).toEqual([{ birthday: `${TODAY} 00:00:00` }]);
   });
 
   it('sends the changed nickname, gender and birthday, in that order', async () => {
@@ -201,7 +198,7 @@ describe('"保存"', () => {
     expect(Object.entries(body)).toEqual([
       ['nickname', '新名字'],
       ['gender', 'FEMALE'],
-      ['birthday', `${today()} 00:00:00`],
+      ['birthday', `${TODAY} 00:00:00`],
     ]);
   });
 
