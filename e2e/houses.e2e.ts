@@ -10,8 +10,8 @@ const SWITCH_PHONE = '13700137002';
 const UNCERTIFIED_PHONE = '13700137006';
 const PASSWORD = 'tavo2026';
 
-// Rows and buttons are press guards: a second press of one counts once its second is over.
-const PRESS_GUARD_MS = 1100;
+// Rows and buttons are press guards: a second press of one counts once its second is over, and it
+// reads as disabled until then.
 
 test.beforeEach(({ page }) => storeConsent(page));
 
@@ -115,8 +115,9 @@ test('a switch from the home tab shows the other community, stores the three fie
 
   // The current house's pill switches again, back to the first community.
   await page.getByRole('button', { name: 'Tavo邻里社区', exact: true }).click();
-  await page.waitForTimeout(PRESS_GUARD_MS);
-  await page.getByRole('button', { name: 'Tavo示范社区1栋1单元101', exact: true }).click();
+  const firstHouse = page.getByRole('button', { name: 'Tavo示范社区1栋1单元101', exact: true });
+  await expect(firstHouse).toBeEnabled();
+  await firstHouse.click();
   await expect(page.getByRole('button', { name: 'Tavo示范社区', exact: true })).toBeVisible();
   await expect(weather).toHaveText('6℃ 多云');
 });

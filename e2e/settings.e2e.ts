@@ -32,8 +32,8 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-// Rows and buttons are press guards: a second press counts only once their second is over.
-const PRESS_GUARD_MS = 1100;
+// Rows and buttons are press guards: a second press counts only once their second is over, and they
+// read as disabled until then.
 
 test('a resident switches biometric unlock on, passes it at the next start, and logs out for good', async ({
   page,
@@ -57,7 +57,7 @@ test('a resident switches biometric unlock on, passes it at the next start, and 
   await expect(offRow).toBeVisible();
   expect(await stored(page, CER_FLAG_KEY)).toBeNull();
 
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await expect(offRow).toBeEnabled();
   await offRow.click();
   await page.getByLabel('验证成功').click();
   await expect(page.getByText('指纹解锁（已开启）')).toBeVisible();
@@ -106,14 +106,14 @@ test('a resident changes the password, is logged out, and only the new password 
 
   // The server refuses a wrong old password; the resident stays logged in on the form.
   await page.getByLabel('请确认密码').fill(NEW_PASSWORD);
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await expect(reset).toBeEnabled();
   await reset.click();
   await expect(page.getByText('旧密码错误')).toBeVisible();
   await expect(page.getByLabel('输入旧密码')).toHaveValue('wrong-old');
   expect(await storedLoginRecord(page)).not.toBeNull();
 
   await page.getByLabel('输入旧密码').fill(PASSWORD);
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await expect(reset).toBeEnabled();
   await reset.click();
   await expect(page.getByText('设置成功，请重新登录')).toBeVisible();
   await expect(page.getByLabel('请输入手机号')).toBeVisible();
