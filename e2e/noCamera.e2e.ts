@@ -24,6 +24,8 @@ test('without a camera "扫一扫" opens the scanner that takes the code by hand
   await expect(page.getByText('无法使用相机').first()).toBeVisible();
   await expect(page.getByLabel('二维码文字')).toBeEditable();
 
+  // The scanner's toast has gone, so the one that follows is the picture's own.
+  await expect(page.getByTestId('app-toast')).toHaveCount(0);
   await openRoute(page, 'mineInfo');
   await page.getByRole('button', { name: '头像', exact: true }).click();
   await page.getByRole('button', { name: '相机', exact: true }).click();
