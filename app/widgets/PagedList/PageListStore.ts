@@ -92,6 +92,11 @@ export class PageListStore<T = unknown> {
     this.request(this.pageNum, params, true, 'append', callback);
   }
 
+  /** Shows records kept from an earlier opening until page 1 arrives again. */
+  showKept(rows: T[]): void {
+    this.data = rows;
+  }
+
   clear(): void {
     this.cancelSettle();
     // A reply still on its way belongs to a list that is gone.

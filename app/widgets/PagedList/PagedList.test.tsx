@@ -318,3 +318,31 @@ describe('the end reached while a page settles', () => {
     expect(footer()).toEqual(['已加载全部数据']);
   });
 });
+
+describe('a list that keeps its first page between openings', () => {
+  test('the next opening shows the kept page at once while page 1 is asked again; other parameters or a logout show none', async () => {
+    const { runLogoutClears } =
+      jest.requireActual<typeof import('@/frame/session/logoutClears')>('@/frame/session/logoutClears');
+    const kept = { keepPageAs: 'questions', params: { communityId: 1 } };
+    renderList(kept);
+    await answer(0, page(1, 2, rows(1, 3)));
+    advance(1000);
+    screen.unmount();
+
+    renderList(kept);
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 1', 'row 2', 'row 3']);
+    expect(get).toHaveBeenCalledTimes(2);
+    await answer(1, page(1, 2, rows(7, 2)));
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 7', 'row 8']);
+    advance(1000);
+    screen.unmount();
+
+    renderList({ ...kept, params: { communityId: 2 } });
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    screen.unmount();
+
+    runLogoutClears();
+    renderList(kept);
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+  });
+});

@@ -7,6 +7,7 @@ import { palette } from '@/widgets/palette';
 import { EmptyView } from './EmptyView';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
+import { keepPage, keptPage } from './keptPages';
 import { DEFAULT_PAGE_SIZE, PageListStore, type PageParams } from './PageListStore';
 
 type OwnListProps = 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'style';
@@ -29,6 +30,11 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnListProps> 
   loading?: ReactNode;
   /** Drawn below the list while it has records. */
   footerView?: ReactNode;
+  /**
+   * Keeps the first page under this name between openings of the screen: the next opening shows it
+   * at once while page 1 is asked again (and then shows that). Read once, when the list is created.
+   */
+  keepPageAs?: string;
   style?: FlatListProps<T>['style'];
 }
 
@@ -64,6 +70,8 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     super(props);
     this.store = new PageListStore<T>(props.api ?? '');
     this.store.pageSize = props.pageSize || DEFAULT_PAGE_SIZE;
+    const kept = props.keepPageAs ? keptPage(props.keepPageAs, props.params ?? {}) : undefined;
+    if (kept) this.store.showKept(kept as T[]);
   }
 
   override componentDidMount(): void {
@@ -77,7 +85,8 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
   /** Back to the top and page 1 again; screens call it after changing the records or the parameters. */
   refreshData = (showLoading: boolean = true): void => {
     this.list.current?.scrollToOffset({ offset: 0, animated: true });
-    this.store.refresh(this.props.params ?? {}, showLoading, this.handOver);
+    const params = this.props.params ?? {};
+    this.store.refresh(params, showLoading, () => this.firstPageIn(params));
   };
 
   private isStatic(): boolean {
@@ -96,12 +105,19 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     }
   };
 
+  /** Page 1 has settled: kept for the next opening when the list keeps it, then handed over. */
+  private firstPageIn = (params: PageParams): void => {
+    if (this.props.keepPageAs && !this.store.loadFailed) keepPage(this.props.keepPageAs, params, this.store.getData);
+    this.handOver();
+  };
+
   private retryFirstPage = (): void => {
     this.refreshData(true);
   };
 
   private onRefresh = (): void => {
-    this.store.refresh(this.props.params ?? {}, true, this.handOver);
+    const params = this.props.params ?? {};
+    this.store.refresh(params, true, () => this.firstPageIn(params));
   };
 
   private onEndReached = (): void => {
@@ -132,6 +148,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
       empty,
       loading,
       footerView,
+      keepPageAs: _keepPageAs,
       style,
       ...listProps
     } = this.props;
