@@ -32,6 +32,7 @@ class IntegralMallScreen extends BasePage<TitleHeightProps> {
     <PagedList<GoodsRecord>
       api={ApiUrls.mallList}
       params={{ typeId: tab.typeId }}
+      keepPageAs={`integralMall ${tab.typeId}`}
       numColumns={2}
       columnWrapperStyle={styles.column}
       contentContainerStyle={styles.goods}

@@ -81,6 +81,7 @@ class QuestionAnswerScreen extends BasePage {
           ref={this.list}
           api={ApiUrls.questionList}
           pageSize={10}
+          keepPageAs="questionAnswer"
           params={this.params()}
           renderItem={this.renderItem}
           contentContainerStyle={styles.listContent}
