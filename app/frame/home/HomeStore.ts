@@ -133,6 +133,8 @@ export class HomeStore {
     field: K,
     value: HomeStore[K],
   ): void {
+    // A reply that repeats what is shown (each opening of 更多 asks the groups again) redraws nothing.
+    if (JSON.stringify(this[field]) === JSON.stringify(value)) return;
     (this as HomeStore)[field] = value;
   }
 }
