@@ -49,13 +49,23 @@ export class PageListStore<T = unknown> {
   private inFlight = false;
   // The paging state that matches `data`; a failed request falls back to it.
   private settled: Settled = { pageNum: 1, isDone: false };
+  /** Told of each first page as it arrives, with the parameters it was asked with. */
+  onFirstPage: ((records: T[], params: PageParams) => void) | undefined = undefined;
 
   constructor(api = '') {
     this.api = api;
     // Records are replaced, never edited in place, so a reference is enough and pages stay plain arrays.
     makeAutoObservable<this, 'ticket' | 'settleTimer' | 'settled' | 'inFlight'>(
       this,
-      { data: observableRef, ticket: false, settleTimer: false, settled: false, inFlight: false, isBusy: false },
+      {
+        data: observableRef,
+        ticket: false,
+        settleTimer: false,
+        settled: false,
+        inFlight: false,
+        isBusy: false,
+        onFirstPage: false,
+      },
       { autoBind: true },
     );
   }
@@ -125,7 +135,10 @@ export class PageListStore<T = unknown> {
       ? HttpUtils.postRequest(this.api, body)
       : HttpUtils.getRequest(this.api, body, showLoading);
     reply.then(replyShape.page<T>).then(
-      (page) => this.onPage(ticket, pageNum, mode, page, callback),
+      (page) => {
+        this.onPage(ticket, pageNum, mode, page, callback);
+        if (ticket === this.ticket && mode === 'replace') this.onFirstPage?.(page.records, params);
+      },
       // The HTTP client has already shown the failure.
       () => this.onFailure(ticket, mode),
     );

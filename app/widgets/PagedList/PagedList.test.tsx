@@ -326,7 +326,7 @@ describe('a list that keeps its first page between openings', () => {
     const kept = { keepPageAs: 'questions', params: { communityId: 1 } };
     renderList(kept);
     await answer(0, page(1, 2, rows(1, 3)));
-    advance(1000);
+    // Left as soon as it is drawn: the page is kept as it arrives.
     screen.unmount();
 
     renderList(kept);

@@ -70,8 +70,12 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     super(props);
     this.store = new PageListStore<T>(props.api ?? '');
     this.store.pageSize = props.pageSize || DEFAULT_PAGE_SIZE;
-    const kept = props.keepPageAs ? keptPage(props.keepPageAs, props.params ?? {}) : undefined;
-    if (kept) this.store.showKept(kept as T[]);
+    const { keepPageAs } = props;
+    if (keepPageAs) {
+      const kept = keptPage(keepPageAs, props.params ?? {});
+      if (kept) this.store.showKept(kept as T[]);
+      this.store.onFirstPage = (records, params) => keepPage(keepPageAs, params, records);
+    }
   }
 
   override componentDidMount(): void {
@@ -85,8 +89,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
   /** Back to the top and page 1 again; screens call it after changing the records or the parameters. */
   refreshData = (showLoading: boolean = true): void => {
     this.list.current?.scrollToOffset({ offset: 0, animated: true });
-    const params = this.props.params ?? {};
-    this.store.refresh(params, showLoading, () => this.firstPageIn(params));
+    this.store.refresh(this.props.params ?? {}, showLoading, this.handOver);
   };
 
   private isStatic(): boolean {
@@ -105,19 +108,12 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     }
   };
 
-  /** Page 1 has settled: kept for the next opening when the list keeps it, then handed over. */
-  private firstPageIn = (params: PageParams): void => {
-    if (this.props.keepPageAs && !this.store.loadFailed) keepPage(this.props.keepPageAs, params, this.store.getData);
-    this.handOver();
-  };
-
   private retryFirstPage = (): void => {
     this.refreshData(true);
   };
 
   private onRefresh = (): void => {
-    const params = this.props.params ?? {};
-    this.store.refresh(params, true, () => this.firstPageIn(params));
+    this.store.refresh(this.props.params ?? {}, true, this.handOver);
   };
 
   private onEndReached = (): void => {
