@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 
@@ -15,7 +15,14 @@ interface BandPictureProps {
 /** One full-width picture of the band screens, optionally a link. */
 export function BandPicture({ source, height, label, onPress }: BandPictureProps) {
   const image = <Image source={source} style={[styles.picture, { height: pxToDp(height) }]} resizeMode="stretch" />;
-  if (!onPress) return image;
+  // A picture alone is named for screen readers by what it shows; a link is named by the press around it.
+  if (!onPress) {
+    return (
+      <View accessible role="img" accessibilityLabel={label}>
+        {image}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globalNav } from '@/frame/navigation/globalNav';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
+import EquipmentBindScreen from './EquipmentBindScreen';
 import LastNightScreen from './LastNightScreen';
 import MyHandScreen from './MyHandScreen';
+import SleepStatisticsScreen from './SleepStatisticsScreen';
 import SportStepScreen from './SportStepScreen';
 
 jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn(), goBack: jest.fn() } }));
@@ -37,4 +39,14 @@ test('"设备绑定" in the header opens the binding page once per guarded press
   act(() => jest.advanceTimersByTime(1000));
   fireEvent.press(header.getByRole('button', { name: '设备绑定' }));
   expect(navigate.mock.calls).toEqual([['equipmentBind'], ['equipmentBind']]);
+});
+
+test.each<[string, ComponentType<any>, string]>([
+  ['the step picture', SportStepScreen, '运动步数'],
+  ['the binding page', EquipmentBindScreen, '设备绑定'],
+  ['the sleep statistics', SleepStatisticsScreen, '睡眠统计'],
+])('%s, pressing nothing, is one picture named for screen readers', (_name, Screen, label) => {
+  renderScreen(Screen);
+  expect(screen.getByRole('img', { name: label })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: label })).toBeNull();
 });
