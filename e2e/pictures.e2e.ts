@@ -40,6 +40,31 @@ async function drawnPictures(page: Page): Promise<Drawn[]> {
   });
 }
 
+/** The texts of a reply's first record a screen would show: its Chinese names and titles. */
+async function firstRecordTexts(response: Promise<Response>): Promise<string[]> {
+  const { data } = (await (await response).json()) as { data: unknown };
+  const records = Array.isArray(data) ? data : ((data as { records?: unknown[] } | null)?.records ?? []);
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string' && /^[\u4e00-\u9fff][^<>]{0,15}$/.test(value)) texts.push(value);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  collect(records[0]);
+  return texts;
+}
+
+/** Waits until the screen shows its first row, so that what is on top is the screen, drawn. */
+async function firstRowShown(page: Page, response: Promise<Response>): Promise<void> {
+  const texts = await firstRecordTexts(response);
+  expect(texts.length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      for (const text of texts) if (await page.getByText(text, { exact: true }).last().isVisible()) return true;
+      return false;
+    })
+    .toBe(true);
+}
+
 /**
  * The screen draws pictures the reply names (a carousel shows one at a time), and every picture on
  * top of the page has loaded.
@@ -81,6 +106,7 @@ test.describe('the services’ pictures load', () => {
     await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
     const doctors = listReply(page, '/doctorPage');
     await page.getByRole('button', { name: '内科', exact: true }).click();
+    await firstRowShown(page, doctors);
     await expectDrawnAndLoaded(page, doctors);
   });
 
@@ -98,6 +124,7 @@ test.describe('the services’ pictures load', () => {
       await page.getByTestId('tab-首页').waitFor();
       const reply = listReply(page, path);
       await openRoute(page, route);
+      await firstRowShown(page, reply);
       await expectDrawnAndLoaded(page, reply);
     });
   }
