@@ -14,6 +14,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { type ProblemReport, reportType, stateLook } from './feedbackState';
 
 const PANEL_HEIGHT = 150;
@@ -257,7 +258,11 @@ class FeedbackLogListScreen extends BasePage {
       <View style={styles.page}>
         <PressGuardButton
           mode="unlocked"
-          accessibilityLabel="状态筛选"
+          // Named by the state it shows, then by what it filters.
+          accessibilityLabel={shownName(
+            appliedState ? labelForValue(EnumTables.feedbackStatueData, appliedState) : '全部状态',
+            '状态筛选',
+          )}
           style={styles.filterBar}
           onPress={this.togglePanel}
         >

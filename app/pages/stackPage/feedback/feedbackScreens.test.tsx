@@ -34,9 +34,13 @@ const settle = async (ms = 0) => {
   act(() => jest.advanceTimersByTime(ms));
   await repliesHandled();
 };
-const buttons = (name: string) =>
-  screen.queryAllByRole('button', { includeHiddenElements: true }).filter((b) => b.props.accessibilityLabel === name);
-const press = (name: string, index = 0) => fireEvent.press(buttons(name)[index]);
+const buttons = (name: string | RegExp) =>
+  screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .filter((b) =>
+      typeof name === 'string' ? b.props.accessibilityLabel === name : name.test(b.props.accessibilityLabel ?? ''),
+    );
+const press = (name: string | RegExp, index = 0) => fireEvent.press(buttons(name)[index]);
 const pressHeader = (name: string) => fireEvent.press(within(screen.getByTestId('header-right')).getByLabelText(name));
 
 beforeEach(() => {
@@ -197,14 +201,14 @@ describe('the history', () => {
   test('a picked chip applies only by "确定"; the mask closes without applying, also on a later refresh', async () => {
     renderScreen(FeedbackLogListScreen);
     await settle(1000);
-    press('状态筛选');
+    press(/状态筛选$/);
     press('未处理');
     press('关闭筛选');
     await settle(1000);
     expect(screen.getByText('全部状态')).toBeTruthy();
     expect(listParams()).toHaveLength(1);
 
-    press('状态筛选');
+    press(/状态筛选$/);
     await settle(200);
     // The chip picked before is still shown as picked.
     expect(buttons('未处理')[0]).toBeSelected();
@@ -218,14 +222,14 @@ describe('the history', () => {
   test('"确定" with nothing picked toasts and keeps the panel; "重置" clears the filter and reloads', async () => {
     renderScreen(FeedbackLogListScreen);
     await settle(1000);
-    press('状态筛选');
+    press(/状态筛选$/);
     press('确定');
     expect(mockToasts).toEqual(['请选择状态']);
     expect(buttons('重置')).toHaveLength(1);
     press('已处理');
     press('确定');
     await settle(1100);
-    press('状态筛选');
+    press(/状态筛选$/);
     press('重置');
     await settle(1100);
     expect(screen.getByText('全部状态')).toBeTruthy();

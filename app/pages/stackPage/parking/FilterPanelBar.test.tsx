@@ -19,14 +19,14 @@ describe('the filter bar', () => {
         <Text>list</Text>
       </FilterPanelBar>,
     );
-    fireEvent.press(screen.getByLabelText('状态筛选'));
+    fireEvent.press(screen.getByLabelText(/状态筛选$/));
     after(60);
     expect(heightOf('status')).toBeGreaterThan(0);
     expect(heightOf('status')).toBeLessThan(150);
     after(120);
     expect(heightOf('status')).toBe(150);
 
-    fireEvent.press(screen.getByLabelText('时间筛选'));
+    fireEvent.press(screen.getByLabelText(/时间筛选$/));
     after(20);
     expect(heightOf('status')).toBe(0);
     expect([filter.isShowStatus, filter.isShowTimer]).toEqual([false, true]);

@@ -7,6 +7,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { showDatePicker } from '@/widgets/datePicker';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import type { FilterOption, FilterPanelState } from './FilterPanelState';
 
 const PANEL_HEIGHT = 150;
@@ -45,6 +46,11 @@ interface FilterPanelBarProps {
 type Panel = 'status' | 'timer';
 
 const STATUS_CAPTION = { caption: '全部状态', label: '状态筛选' };
+
+/** A caption button's name: the caption it shows, then what it filters (once when they are the same). */
+function captionName(shown: string, purpose: string): string {
+  return shown === purpose ? purpose : shownName(shown, purpose);
+}
 
 /** Two drop-down filters above a paged list: a status panel, and a panel of two days or of tiles. */
 class FilterPanelBarView extends Component<FilterPanelBarProps> {
@@ -200,7 +206,7 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
         <View style={styles.bar}>
           <PressGuardButton
             mode="unlocked"
-            accessibilityLabel={statusCaption.label}
+            accessibilityLabel={captionName(filter.status?.label ?? statusCaption.caption, statusCaption.label)}
             style={styles.caption}
             onPress={() => this.toggle('status')}
           >
@@ -209,7 +215,7 @@ class FilterPanelBarView extends Component<FilterPanelBarProps> {
           </PressGuardButton>
           <PressGuardButton
             mode="unlocked"
-            accessibilityLabel={tiles?.label ?? '时间筛选'}
+            accessibilityLabel={captionName(timerCaption, tiles?.label ?? '时间筛选')}
             style={styles.caption}
             onPress={() => this.toggle('timer')}
           >

@@ -26,7 +26,7 @@ const sent = () =>
   get.mock.calls.map(([, query]) =>
     Object.fromEntries(Object.entries(query as object).filter(([, value]) => value !== '' && value != null)),
   );
-const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByLabelText(name));
 const settle = async (ms = 0) => {
   await repliesHandled();
   act(() => jest.advanceTimersByTime(ms));
@@ -73,7 +73,7 @@ describe('month-card payment records', () => {
   it('applies a status only on 确定, reloading on the next turn; 重置 clears it', async () => {
     renderScreen(MonthParkingPayLogScreen, undefined, 'route-1', { overlays: true });
     await settle();
-    press('状态筛选');
+    press(/状态筛选$/);
     press('确定');
     expect(mockToasts).toEqual(['请选择状态']);
     expect(screen.getByLabelText('待支付')).toBeOnTheScreen();
@@ -88,7 +88,7 @@ describe('month-card payment records', () => {
     expect(get.mock.calls[1][2]).toBe(false);
     expect(screen.getByText('待支付')).toBeOnTheScreen();
 
-    press('状态筛选');
+    press(/状态筛选$/);
     press('重置');
     await settle(0);
     expect(sent()[2]).toEqual({ pageNum: 1, pageSize: 10 });
@@ -98,7 +98,7 @@ describe('month-card payment records', () => {
   it('sends both days at midnight once both are chosen, turning the caption blue; one day alone is refused', async () => {
     renderScreen(MonthParkingPayLogScreen, undefined, 'route-1', { overlays: true });
     await settle();
-    press('时间筛选');
+    press(/时间筛选$/);
     press('起始日期');
     press('确定');
     expect(mockToasts).toEqual(['请选择时间']);
@@ -115,17 +115,17 @@ describe('month-card payment records', () => {
   it('the date panel’s 重置 clears only the days; opening one panel closes the other', async () => {
     renderScreen(MonthParkingPayLogScreen, undefined, 'route-1', { overlays: true });
     await settle();
-    press('状态筛选');
+    press(/状态筛选$/);
     press('已支付');
     press('确定');
     await settle(150);
-    press('时间筛选');
+    press(/时间筛选$/);
     press('起始日期');
     press('终止日期');
-    press('状态筛选');
+    press(/状态筛选$/);
     expect(screen.queryByLabelText('起始日期')).toBeNull();
     expect(screen.getByLabelText('已支付').props.accessibilityState).toMatchObject({ selected: true });
-    press('时间筛选');
+    press(/时间筛选$/);
     press('重置');
     await settle(0);
     expect(sent().at(-1)).toEqual({ pageNum: 1, pageSize: 10, payState: 'HAVE_PAID' });

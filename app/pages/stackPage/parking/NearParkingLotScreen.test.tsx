@@ -49,9 +49,9 @@ const settle = async (ms = 1000) => {
   act(() => jest.advanceTimersByTime(ms));
   await repliesHandled();
 };
-const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByLabelText(name));
 /** The first text of a filter button: its caption. */
-const caption = (button: string) => within(screen.getByLabelText(button)).getAllByText(/./)[0].props.children;
+const caption = (button: string | RegExp) => within(screen.getByLabelText(button)).getAllByText(/./)[0].props.children;
 const lastQuery = () => get.mock.calls.at(-1)![1];
 const search = (text: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('请输入车场名称'), text);
@@ -99,35 +99,35 @@ describe('nearby car parks: the query', () => {
   it('applies 地下 as its value, and 重置 returns the caption and drops the kind', async () => {
     renderScreen(NearParkingLotScreen, undefined, 'route-1', { overlays: true });
     await settle();
-    press('类型筛选');
+    press(/类型筛选$/);
     press('地下');
     press('确定');
     await settle(150);
     expect(lastQuery()).toMatchObject({ pageNum: 1, type: 'UNDERGROUND' });
-    expect(caption('类型筛选')).toBe('地下');
-    press('类型筛选');
+    expect(caption(/类型筛选$/)).toBe('地下');
+    press(/类型筛选$/);
     press('重置');
     await settle(150);
     expect(lastQuery()).toMatchObject({ pageNum: 1, type: '' });
-    expect(caption('类型筛选')).toBe('全部类型');
+    expect(caption(/类型筛选$/)).toBe('全部类型');
   });
 
   it('按月 names the rate button and reloads the list with the same query', async () => {
     renderScreen(NearParkingLotScreen, undefined, 'route-1', { overlays: true });
     await settle();
     const before = get.mock.calls.length;
-    press('收费标准筛选');
+    press(/收费标准筛选$/);
     press('按月');
     press('确定');
     await settle(150);
     expect(get.mock.calls.length).toBe(before + 1);
     expect(lastQuery()).toEqual(get.mock.calls[0][1]);
-    expect([caption('收费标准筛选'), caption('类型筛选')]).toEqual(['按月', '全部类型']);
+    expect([caption(/收费标准筛选$/), caption(/类型筛选$/)]).toEqual(['按月', '全部类型']);
   });
 
-  it.each<[string, string, string]>([
-    ['the kind panel', '类型筛选', '请选择状态'],
-    ['the rate panel', '收费标准筛选', '请选择收费标准'],
+  it.each<[string, RegExp, string]>([
+    ['the kind panel', /类型筛选$/, '请选择状态'],
+    ['the rate panel', /收费标准筛选$/, '请选择收费标准'],
   ])('确定 in %s without a tile shows its toast, reloads nothing and keeps the panel', async (_case, button, toast) => {
     renderScreen(NearParkingLotScreen, undefined, 'route-1', { overlays: true });
     await settle();
@@ -226,7 +226,7 @@ describe('nearby car parks on the Bosikai map', () => {
     [
       '确定 of a kind',
       () => {
-        press('类型筛选');
+        press(/类型筛选$/);
         press('路侧');
         press('确定');
       },

@@ -20,7 +20,7 @@ const settle = async (ms = 0) => {
   act(() => jest.advanceTimersByTime(ms));
   await repliesHandled();
 };
-const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByLabelText(name));
 const rows = () => screen.getAllByTestId('parking-record');
 
 beforeEach(() => {
@@ -76,12 +76,12 @@ describe('parking records', () => {
       searchWord: '啥也查不到',
       parkingState: '',
     });
-    press('状态筛选');
+    press(/状态筛选$/);
     press('异常');
     press('确定');
     await settle(150);
     expect(screen.getByText('异常', { exact: true })).toBeOnTheScreen();
-    press('时间筛选');
+    press(/时间筛选$/);
     press('起始日期');
     press('终止日期');
     press('确定');
