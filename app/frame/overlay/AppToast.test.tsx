@@ -5,7 +5,7 @@ import { askStandIn } from '@/platform/standIn/standInDialog';
 import { AppToast, type ToastOptions } from './AppToast';
 import { showConfirm } from './ConfirmDialog';
 import { showModal } from './overlayStack';
-import { layerOrder, overlayAct, withOverlayHost } from './testHost';
+import { layerOrder, overlayAct, renderOverlayHost, withOverlayHost } from './testHost';
 
 // The full-screen view that places a toast box.
 function hostOf(toast: ReturnType<typeof screen.getByTestId>) {
@@ -99,5 +99,36 @@ describe('AppToast.show', () => {
       void askStandIn('模拟分享', '这里是替身', [{ label: '分享成功', value: true }]);
     });
     expect(layerOrder()).toEqual(['sheet', 'dialog', 'standIn', 'toast']);
+  });
+});
+
+describe('a toast before the root host is drawn', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    advance(60_000);
+    jest.useRealTimers();
+  });
+
+  it('shows it, with the later ones, once the host is there (a failure during the start)', () => {
+    act(() => {
+      AppToast.show('请求失败，请稍后重试');
+      jest.advanceTimersByTime(0);
+    });
+    renderOverlayHost();
+    overlayAct(() => AppToast.show('登录已失效，请重新登录'));
+    expect(screen.getAllByTestId('app-toast').map((toast) => toast.props.children.props.children)).toEqual([
+      '请求失败，请稍后重试',
+      '登录已失效，请重新登录',
+    ]);
+  });
+
+  it('shows it when the same text comes again once the host is there', () => {
+    act(() => {
+      AppToast.show('请求失败，请稍后重试');
+      jest.advanceTimersByTime(0);
+    });
+    renderOverlayHost();
+    overlayAct(() => AppToast.show('请求失败，请稍后重试'));
+    expect(screen.getByTestId('app-toast')).toHaveTextContent('请求失败，请稍后重试');
   });
 });

@@ -51,6 +51,9 @@ function ToastColumns({ toasts }: { toasts: readonly ShownToast[] }) {
 class AppToastImpl {
   private shown: ShownToast[] = [];
   private host: OverlayHandle | null = null;
+  // Whether the root host has drawn `host`: one made before the host mounted (a failure during the
+  // start) would never be drawn, and is made anew rather than updated.
+  private hostDrawn = false;
   private lastId = 0;
 
   show(text: string, options?: ToastOptions): void {
@@ -59,6 +62,8 @@ class AppToastImpl {
     if (same) {
       clearTimeout(same.timer);
       same.timer = setTimeout(() => this.remove(same.id), duration);
+      // Not drawn yet (shown before the host mounted): drawn now by a host that is there.
+      if (!this.hostDrawn) this.draw();
       return;
     }
     this.lastId += 1;
@@ -88,14 +93,19 @@ class AppToastImpl {
   }
 
   private draw(): void {
-    if (this.shown.length === 0) {
-      this.host?.destroy();
-      this.host = null;
+    const element = this.shown.length > 0 ? <ToastColumns toasts={this.shown} /> : null;
+    if (element && this.host && this.hostDrawn) {
+      this.host.update(element);
       return;
     }
-    const element = <ToastColumns toasts={this.shown} />;
-    if (this.host) this.host.update(element);
-    else this.host = mountOverlay('toast', element);
+    this.host?.destroy();
+    this.host = null;
+    this.hostDrawn = false;
+    if (!element) return;
+    const host = mountOverlay('toast', element, () => {
+      if (this.host === host) this.hostDrawn = true;
+    });
+    this.host = host;
   }
 }
 

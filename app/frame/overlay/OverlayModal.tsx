@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, type View } from 'react-native';
 
+import { focusTrap } from '@/platform/focusTrap';
 import { keyPresses } from '@/platform/keyPresses';
 import { InsideOverlay, mountOverlay } from './overlayLayers';
 
@@ -38,12 +39,15 @@ const FADE_MS = 300;
 
 function ModalFrame({ label, fade, children }: { label?: string; fade: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
+  const frame = useRef<View>(null);
   useEffect(() => {
     if (!fade) return;
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [fade, opacity]);
+  // The keyboard's focus moves into the modal and stays there, as with a platform modal.
+  useEffect(() => focusTrap.hold(frame.current), []);
   return (
-    <Animated.View style={[styles.frame, { opacity }]} role="dialog" aria-modal aria-label={label}>
+    <Animated.View ref={frame} style={[styles.frame, { opacity }]} role="dialog" aria-modal aria-label={label}>
       {children}
     </Animated.View>
   );

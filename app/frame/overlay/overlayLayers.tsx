@@ -28,9 +28,12 @@ function inLayer(layer: OverlayLayerName, element: ReactNode) {
   );
 }
 
-/** Mounts `element` at the root, in `layer`: above every entry of the lower layers, whenever those open. */
-export function mountOverlay(layer: OverlayLayerName, element: ReactNode): OverlayHandle {
-  const sibling = new RootSiblings(inLayer(layer, element));
+/**
+ * Mounts `element` at the root, in `layer`: above every entry of the lower layers, whenever those open.
+ * `onShown` runs once the root host has drawn it (never while no host is mounted yet).
+ */
+export function mountOverlay(layer: OverlayLayerName, element: ReactNode, onShown?: () => void): OverlayHandle {
+  const sibling = new RootSiblings(inLayer(layer, element), onShown);
   return {
     update: (next) => sibling.update(inLayer(layer, next)),
     destroy: () => sibling.destroy(),
