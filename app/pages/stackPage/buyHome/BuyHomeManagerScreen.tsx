@@ -8,6 +8,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { fieldText, type HouseSale } from './houseSaleText';
 
 function HouseCard({ house }: { house: HouseSale }) {
@@ -21,7 +22,7 @@ function HouseCard({ house }: { house: HouseSale }) {
     <PressGuardButton
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={fieldText(house.title)}
+      accessibilityLabel={shownName(fieldText(house.title), ...labels, `${fieldText(house.salePrice)}万`)}
       onPress={() => globalNav.navigate('buyHomeDetail', { data: house })}
     >
       <Image source={image ? { uri: image } : undefined} style={styles.picture} />
