@@ -11,7 +11,7 @@ test('a registration for a card picked in 我的家人 on the 4th day: WeChat ca
   await startLoggedIn(page, REGISTRANT.phone, REGISTRANT.password);
   await openRoute(page, 'vlHome');
   await page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true }).click();
-  await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
+  await page.getByRole('button', { name: /^成都市第一人民医院 / }).click();
   await page.getByRole('button', { name: '内科', exact: true }).click();
 
   // The first package is chosen without a tap, in plain decimals.

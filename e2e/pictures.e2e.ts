@@ -103,7 +103,7 @@ test.describe('the services’ pictures load', () => {
     await page.getByTestId('tab-首页').waitFor();
     await openRoute(page, 'vlHome');
     await page.getByRole('button', { name: '预约挂号 线上便捷挂号', exact: true }).click();
-    await page.getByRole('button', { name: '成都市第一人民医院', exact: true }).click();
+    await page.getByRole('button', { name: /^成都市第一人民医院 / }).click();
     const doctors = listReply(page, '/doctorPage');
     await page.getByRole('button', { name: '内科', exact: true }).click();
     await firstRowShown(page, doctors);

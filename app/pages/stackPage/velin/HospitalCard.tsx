@@ -4,13 +4,14 @@ import { globalNav } from '@/frame/navigation/globalNav';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import type { Hospital } from './healthTypes';
 
 /** One hospital of the list; a press opens its departments. */
 export function HospitalCard({ data }: { data: Hospital }) {
   return (
     <PressGuardButton
-      accessibilityLabel={data.name ?? '医院'}
+      accessibilityLabel={shownName(data.name ?? '医院', data.address)}
       style={styles.row}
       onPress={() => globalNav.navigate('hospitalSubject', { data })}
     >

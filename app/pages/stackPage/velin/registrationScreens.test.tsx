@@ -129,7 +129,8 @@ describe('the hospital list and the departments', () => {
     fireEvent(screen.getByLabelText('请输入医院名称'), 'submitEditing');
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('成都市第一人民医院'));
+    // Named by what it shows: the hospital and its address.
+    fireEvent.press(screen.getByLabelText('成都市第一人民医院 锦江区示范路1号'));
     expect(navigate).toHaveBeenCalledWith('hospitalSubject', { data: hospital });
   });
 
