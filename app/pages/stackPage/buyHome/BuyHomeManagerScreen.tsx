@@ -22,7 +22,8 @@ function HouseCard({ house }: { house: HouseSale }) {
     <PressGuardButton
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={shownName(fieldText(house.title), ...labels, `${fieldText(house.salePrice)}万`)}
+      // The labels run on as one text, as a voice command reads the chips side by side ("…㎡5000元/㎡").
+      accessibilityLabel={shownName(fieldText(house.title), labels.join(''), `${fieldText(house.salePrice)}万`)}
       onPress={() => globalNav.navigate('buyHomeDetail', { data: house })}
     >
       <Image source={image ? { uri: image } : undefined} style={styles.picture} />
