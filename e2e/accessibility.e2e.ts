@@ -243,6 +243,23 @@ const SCREENS: AxeScreen[] = [
     open: (page) => openScreen(page, 'vlMyOrder', '我的订单', (main) => main.getByRole('button', { name: /就诊医院/ })),
   },
   {
+    name: 'the hospitals',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'hospitalSearch', '预约挂号', (main) => main.getByRole('button', { name: /医院/ })),
+  },
+  {
+    name: 'the houses for sale',
+    loggedIn: true,
+    open: (page) => openScreen(page, 'buyHomeManager', '购房管理', (main) => main.getByRole('button', { name: /万$/ })),
+  },
+  {
+    name: 'the parking records with their filters',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'parkingLog', '停车记录', (main) => main.getByRole('button', { name: /状态筛选$/ })),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
