@@ -17,7 +17,7 @@ const InsidePressable = createContext<string | null>(null);
  */
 function reportNested(inner: string, outer: string): void {
   const message = `PressGuardButton "${inner}" is drawn inside PressGuardButton "${outer}": press a part of the card, not a wrapper around its buttons`;
-  if (process.env.JEST_WORKER_ID !== undefined) throw new Error(message);
+  if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined) throw new Error(message);
   if (__DEV__) console.error(message);
 }
 
