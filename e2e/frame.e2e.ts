@@ -104,7 +104,8 @@ test('after a launch without services, the house and the nickname come without a
   await storeLoginRecord(page, await loginThroughServices());
   await page.route(`${E2E_SERVICES_URL}/**`, (route) => route.abort('connectionrefused'));
   await openTabs(page);
-  await expect(page.getByText('请求失败，请稍后重试').first()).toBeVisible();
+  // The failures of the start show as one toast.
+  await expect(page.getByTestId('app-toast').filter({ hasText: '请求失败，请稍后重试' })).toBeVisible();
   // The tab's first opening still finds the services down.
   await page.getByTestId('tab-个人中心').click();
   await expect(page.getByTestId('personal-scroll').getByText('请绑定房屋', { exact: true })).toBeVisible();
