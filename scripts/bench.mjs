@@ -53,6 +53,9 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`entry chunk (the ${sizes.entryCount} scripts the page names): ${kib(sizes.entryBytes)} gzip`);
 console.log(`all JavaScript: ${kib(sizes.allBytes)} gzip in ${sizes.scriptCount} file(s)`);
 
+// The services' own figures first, on the services' port, before the bench's services take it.
+await benchServices({ port: servicesPort });
+
 const services = spawn('npx', ['tsx', 'server/main.ts'], {
   // A data folder of its own: the bench never reads or changes the developer's data.
   env: {
@@ -110,5 +113,4 @@ console.log(
   `article of ${article.kib.toFixed(0)} KiB HTML with ${article.pictures} pictures: drawn in ${article.medianMs.toFixed(0)} ms (median of ${article.runs})`,
 );
 
-await benchServices({ port: servicesPort + 1 });
 await benchLists({ port: servicesPort + 2 });
