@@ -25,7 +25,7 @@ export const HomeTiles = observer(function HomeTiles({ open }: HomeTilesProps) {
   // The tabs and the tiles' screens are what a resident opens next: their code loads while the home
   // tab is idle, so a first press draws them at once.
   useEffect(
-    () => preloadWhenIdle([...Object.keys(getTabPages()), ...routesKey.split(' ').filter(Boolean), MORE_ROUTE]),
+    () => preloadWhenIdle([MORE_ROUTE, ...Object.keys(getTabPages()), ...routesKey.split(' ').filter(Boolean)]),
     [routesKey],
   );
   const tile = (key: string, label: string, icon: ImageSourcePropType, route: string) => (
