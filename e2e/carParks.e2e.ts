@@ -13,6 +13,8 @@ const HERE = { latitude: 31.2096, longitude: 107.468 };
 test.use({ geolocation: HERE, permissions: ['geolocation'], timezoneId: COMMUNITY_ZONE });
 
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
+// A car park's row is named by all it shows, its name first.
+const carPark = (page: Page | Locator, name: string) => page.getByRole('button', { name: new RegExp(`^${name} 距您`) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function start(page: Page): Promise<void> {
@@ -29,14 +31,14 @@ test('Bosikai: a marker leaves its row, whose detail reserves a place there and 
   await start(page);
   await openRoute(page, 'bskNearParkingLot');
   const list = page.getByTestId('car-park-list');
-  await expect(button(list, '翠湖停车场详情')).toBeVisible();
+  await expect(carPark(list, '翠湖停车场')).toBeVisible();
   await expect(list.getByText('距您44米')).toBeVisible();
 
   const map = page.getByTestId('marker-map');
   await button(map, '体育馆停车场').click();
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('car-park-row')).toHaveCount(1);
-  await button(page, '体育馆停车场详情').click();
+  await carPark(page, '体育馆停车场').click();
 
   await expect(heading(page, '车场详情')).toBeVisible();
   for (const text of ['体育馆停车场', '25/250', '地上', '达州市通川区示范路6号'])
@@ -62,7 +64,7 @@ test('Bosikai: a marker leaves its row, whose detail reserves a place there and 
   expect((await reservation).postDataJSON()).toMatchObject({ parkId: 26 });
 
   await expect(heading(page, '我的预约')).toBeVisible();
-  const row = page.getByRole('button', { name: '预约体育馆停车场' });
+  const row = page.getByRole('button', { name: /^体育馆停车场 / });
   await expect(row.getByText('已预约')).toBeVisible();
   await page.goBack();
   await expect(heading(page, '车场详情')).toBeVisible();
@@ -84,7 +86,7 @@ test('Fushi: a searched car park’s rules show without their script, and 导航
   const query = new URL((await searched).url()).searchParams;
   expect([query.get('lat'), query.get('lng'), query.has('type')]).toEqual(['31.2096', '107.468', false]);
   await expect(page.getByTestId('car-park-row')).toHaveCount(1);
-  await button(page, '翠湖停车场详情').click();
+  await carPark(page, '翠湖停车场').click();
 
   await expect(page.getByText('夜间22:00后仅限月卡车辆进入。')).toBeVisible();
   await expect(page.getByText('超时停放按日计费。')).toBeVisible();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
+import { shownName } from '@/widgets/shownName';
 import { CarParkBadge } from './CarParkBadge';
 import { carParkRates, carParkTypeText, fieldText } from './carParkTexts';
 import type { CarPark } from './parkingTypes';
@@ -20,9 +21,22 @@ interface CarParkRowProps {
 export function CarParkRow({ park, onOpen }: CarParkRowProps) {
   const name = fieldText(park.name, '--');
   const { hour, month } = carParkRates(park.rates);
+  const distance = `距您${fieldText(park.distance, '0')}米`;
+  const places = `${fieldText(park.spaceNum, '0')}位`;
+  const address = fieldText(park.address, '--');
   return (
     <PressGuardButton
-      accessibilityLabel={`${name}详情`}
+      accessibilityLabel={shownName(
+        name,
+        distance,
+        places,
+        carParkTypeText(park.type),
+        '停车位置',
+        address,
+        '收费标准',
+        `${hour}元/小时`,
+        `${month}元/月`,
+      )}
       style={styles.row}
       testID="car-park-row"
       onPress={() => onOpen(park)}
@@ -31,16 +45,16 @@ export function CarParkRow({ park, onOpen }: CarParkRowProps) {
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.distance}>{`距您${fieldText(park.distance, '0')}米`}</Text>
+        <Text style={styles.distance}>{distance}</Text>
         <View style={styles.badges}>
-          <CarParkBadge text={`${fieldText(park.spaceNum, '0')}位`} colour={BLUE} />
+          <CarParkBadge text={places} colour={BLUE} />
           <CarParkBadge text={carParkTypeText(park.type)} colour={GREEN} />
         </View>
       </View>
       <View style={styles.line}>
         <Text style={styles.caption}>停车位置</Text>
         <Text style={styles.value} numberOfLines={1}>
-          {fieldText(park.address, '--')}
+          {address}
         </Text>
       </View>
       <View style={styles.line}>

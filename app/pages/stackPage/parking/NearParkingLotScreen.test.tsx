@@ -175,7 +175,7 @@ describe('nearby car parks: the rows', () => {
   it('a row opens the profile’s detail with its record', async () => {
     const { double } = renderScreen(BskNearParkingLotScreen, undefined, 'route-1', { overlays: true });
     await settle();
-    press('东门停车场详情');
+    press(/^东门停车场 /);
     expect(double.pushes.at(-1)).toEqual({ name: 'bskParkingLotDetail', params: { data: PAGE_1[1] } });
   });
 
@@ -197,9 +197,9 @@ describe('nearby car parks on the Bosikai map', () => {
     expect(shownMarkers().map((marker) => marker.id)).toEqual(['7', 8, 10]);
   });
 
-  it.each<[string, string | number, string]>([
-    ['the number 7 for the text "7"', 7, '翠湖停车场详情'],
-    ['the text "8" for the number 8', '8', '东门停车场详情'],
+  it.each<[string, string | number, RegExp]>([
+    ['the number 7 for the text "7"', 7, /^翠湖停车场 /],
+    ['the text "8" for the number 8', '8', /^东门停车场 /],
   ])('a tap with %s leaves only that row, which opens its detail', async (_case, id, row) => {
     const { double } = renderScreen(BskNearParkingLotScreen, undefined, 'route-1', { overlays: true });
     await settle();
@@ -217,7 +217,7 @@ describe('nearby car parks on the Bosikai map', () => {
     fireEvent(screen.getByTestId('car-park-list'), 'endReached');
     await settle();
     act(() => renderedMaps.at(-1)?.onMarkerPress?.(10));
-    press('东门停车场详情');
+    press(/^东门停车场 /);
     expect(double.pushes.at(-1)?.params).toEqual({ data: PAGE_2[0] });
   });
 
