@@ -115,7 +115,7 @@ test('Bosikai: a reservation shows 已预约, is cancelled in its detail and the
   await expect(page.getByRole('button', { name: `预约离场时间，${day} 12:00` })).toBeVisible();
   await button(page, '确定').click();
 
-  const row = page.getByRole('button', { name: '预约翠湖停车场' });
+  const row = page.getByRole('button', { name: /^翠湖停车场 / });
   await expect(row.getByText('已预约')).toBeVisible();
   await row.click();
   await expect(page.getByText('停车时长：60分钟', { exact: true })).toBeVisible();

@@ -9,7 +9,7 @@ import { PressGuardButton } from '@/widgets/PressGuardButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { type ParkingProfile, parkingProfiles } from './parkingProfiles';
 import type { Reservation } from './parkingTypes';
-import { ReservationCard } from './ReservationCard';
+import { ReservationCard, reservationCardName } from './ReservationCard';
 
 /** The resident's reservations, newest first as the service lists them. */
 function cardAppointScreen(profile: ParkingProfile) {
@@ -26,7 +26,7 @@ function cardAppointScreen(profile: ParkingProfile) {
 
     private renderItem = ({ item }: ListRenderItemInfo<Reservation>) => (
       <PressGuardButton
-        accessibilityLabel={`预约${item.park?.name ?? ''}`}
+        accessibilityLabel={reservationCardName(item)}
         style={styles.row}
         onPress={() => this.navPage(routes.appointDetail, { data: item, callback: this.reload })}
       >

@@ -3,12 +3,26 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { palette } from '@/widgets/palette';
+import { shownName } from '@/widgets/shownName';
 import { TagLabel } from '@/widgets/TagLabel';
 import { minuteText } from './parkingTexts';
 import type { Reservation } from './parkingTypes';
 import { stateTag } from './reservationState';
 
 const APPOINT_CARD = require('@/images/myCard/appointCard.png');
+
+const inText = (reservation: Reservation) => `预约入场时间：${minuteText(reservation.applyInTime, '.')}`;
+const outText = (reservation: Reservation) => `预约出场时间：${minuteText(reservation.applyOutTime, '.')}`;
+
+/** The name of a press around a reservation's card (no detail lines): the texts the card shows, in order. */
+export function reservationCardName(reservation: Reservation): string {
+  return shownName(
+    reservation.park?.name,
+    stateTag(reservation.state).label,
+    inText(reservation),
+    outText(reservation),
+  );
+}
 
 /** A reservation's card: car park and state, then `children` (the detail's lines), then the two times. */
 export function ReservationCard({ reservation, children }: { reservation: Reservation; children?: ReactNode }) {
@@ -24,8 +38,8 @@ export function ReservationCard({ reservation, children }: { reservation: Reserv
           <TagLabel label={tag.label} textColor={tag.color} bgColor={tag.bgColor} />
         </View>
         {children}
-        <Text style={styles.line}>{`预约入场时间：${minuteText(reservation.applyInTime, '.')}`}</Text>
-        <Text style={styles.line}>{`预约出场时间：${minuteText(reservation.applyOutTime, '.')}`}</Text>
+        <Text style={styles.line}>{inText(reservation)}</Text>
+        <Text style={styles.line}>{outText(reservation)}</Text>
         <Image source={APPOINT_CARD} style={styles.picture} />
       </View>
     </View>
