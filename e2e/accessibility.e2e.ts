@@ -260,6 +260,12 @@ const SCREENS: AxeScreen[] = [
       openScreen(page, 'parkingLog', '停车记录', (main) => main.getByRole('button', { name: /状态筛选$/ })),
   },
   {
+    name: 'the space reservations',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'cardAppoint', '我的预约', (main) => main.getByRole('button', { name: /预约入场时间/ })),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),
