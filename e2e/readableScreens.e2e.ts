@@ -121,5 +121,5 @@ test('Bosikai: every car park on the map can be pressed, the one at the top righ
   // Playwright refuses a press on a marker that something else covers.
   await map.getByRole('button', { name: '市医院停车场' }).click();
   await expect(page.getByTestId('car-park-row')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: '市医院停车场详情' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^市医院停车场 距您/ })).toBeVisible();
 });
