@@ -45,12 +45,12 @@ const SCREENS = [
   { name: '更多 → 公共服务', press: openMore, content: ['[data-testid^="function-group-"]'], leave: back },
   { name: '邻里问答', press: tile('邻里问答'), content: byText('我来回答'), leave: back },
   { name: '我的车辆', press: tile('我的车辆'), content: byText('川A·12345'), leave: back },
-  { name: '一键开门', press: tile('一键开门'), content: ['[data-testid="door-qr"] path'], leave: back },
+  { name: '一键开门', press: tile('一键开门'), content: ['[data-testid="door-qr"]:has(path)'], leave: back },
   { name: 'Velin优服', press: tile('Velin优服'), content: byText('家庭医生'), leave: back },
   {
     name: '开门 (tab)',
     press: (page) => page.getByTestId('tab-开门').click(),
-    content: ['[data-testid="door-qr"] path'],
+    content: ['[data-testid="door-qr"]:has(path)'],
     leave: home,
   },
   { name: '包月停车', from: openMore, press: inMore('包月停车'), content: byText('有效期至：'), leave: back },
@@ -82,7 +82,9 @@ const SCREENS = [
 async function pressUntilContent(page, screen) {
   await markNextPress(page);
   await screen.press(page);
-  return until(page, contentOnTop, screen.content);
+  return until(page, contentOnTop, screen.content).catch((error) => {
+    throw new Error(`${screen.name}: its content was not drawn (${error.message})`);
+  });
 }
 
 /** One fresh page: each screen opened once, left, and opened again. */
