@@ -99,6 +99,23 @@ afterEach(() => {
 });
 
 describe('opening the function grid', () => {
+  test('with many groups, the first two draw at once and the others in the frame after', async () => {
+    const many = ['智慧门禁', '缴费积分', '停车出行', '社区服务'].map((name, index) => ({
+      name,
+      appItem: [{ ...PAY, name: `应用${index}`, route: `route${index}` }],
+    }));
+    runInAction(() => {
+      homeStore.moreFunc = many;
+    });
+    groupsReply = Promise.resolve(many);
+    await mountGrid([PAY]);
+    expect(screen.getByTestId('function-group-缴费积分')).toBeTruthy();
+    expect(screen.queryByTestId('function-group-停车出行')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(within(screen.getByTestId('function-group-社区服务')).getByLabelText('应用3')).toBeTruthy();
+  });
+
   test('shows the pinned functions, then the groups with items once they arrive', async () => {
     let answer: (groups: FunctionGroup[]) => void = () => {};
     groupsReply = new Promise((resolve) => (answer = resolve));

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,13 +11,23 @@ import { palette } from '@/widgets/palette';
 import { FuncEditStore } from './FuncEditStore';
 import { FuncTile, TILE_HEIGHT, TILE_ROW_GAP, TILE_WIDTH } from './FuncTile';
 
+/** The groups of the first drawing: about a screenful; the others follow a frame later. */
+const FIRST_GROUPS = 2;
+
 /** Every function the community offers, by group, and the editor of the functions pinned to the home tab. */
 class MoreFuncScreen extends BasePage {
+  private readonly drawnGroups = observable.box(FIRST_GROUPS);
+  private frame: number | undefined;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
   // Lives as long as the screen: leaving without "完成" drops the edits.
   private readonly editor = new FuncEditStore(homeStore.getHomeFunData);
   private disposeHeader?: IReactionDisposer;
 
   override componentDidMount(): void {
+    // The rest of the groups once the first drawing is on the screen, so the press is answered sooner.
+    this.frame = requestAnimationFrame(() => {
+      this.restTimer = setTimeout(() => runInAction(() => this.drawnGroups.set(Number.POSITIVE_INFINITY)), 0);
+    });
     homeStore.requestMoreFunc();
     this.disposeHeader = reaction(
       () => this.editor.isEdit,
@@ -27,6 +37,8 @@ class MoreFuncScreen extends BasePage {
   }
 
   override componentWillUnmount(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
     this.disposeHeader?.();
   }
 
@@ -74,7 +86,9 @@ class MoreFuncScreen extends BasePage {
 
   override render() {
     const { editor } = this;
-    const groups = homeStore.getMoreFunc.filter((group) => (group.appItem ?? []).length > 0);
+    const groups = homeStore.getMoreFunc
+      .filter((group) => (group.appItem ?? []).length > 0)
+      .slice(0, this.drawnGroups.get());
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} scrollEnabled={editor.scrollEnabled}>
         <Text style={styles.title}>我的应用</Text>
