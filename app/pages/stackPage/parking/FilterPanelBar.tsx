@@ -29,7 +29,7 @@ export interface TilePanel {
   toast: string;
 }
 
-interface FilterPanelBarProps {
+export interface FilterPanelBarProps {
   filter: FilterPanelState;
   options: readonly FilterOption[];
   /** The status caption while none is applied, and the button's name for screen readers. */

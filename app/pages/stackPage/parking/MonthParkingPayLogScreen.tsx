@@ -7,7 +7,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { dateTimeText } from '@/widgets/dateTimeText';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
-import { FilterPanelBar } from './FilterPanelBar';
+import { FilterPanelBar } from './FilterPanelBarPart';
 import { type FilterOption, FilterPanelState } from './FilterPanelState';
 import { parkingProfiles } from './parkingProfiles';
 import { wholeMonths } from './wholeMonths';

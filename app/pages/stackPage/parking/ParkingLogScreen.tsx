@@ -7,7 +7,7 @@ import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { dateTimeText } from '@/widgets/dateTimeText';
 import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
-import { FilterPanelBar } from './FilterPanelBar';
+import { FilterPanelBar } from './FilterPanelBarPart';
 import { type FilterOption, FilterPanelState } from './FilterPanelState';
 import { type ParkingProfile, parkingProfiles } from './parkingProfiles';
 import type { CarRecord } from './parkingTypes';
