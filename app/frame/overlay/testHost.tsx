@@ -51,8 +51,12 @@ export function withOverlayHost(beforeClear?: () => void): void {
   afterEach(() => {
     beforeClear?.();
     clearOverlays();
-    jest.useRealTimers();
   });
+
+  // Real timers come back only after the block: the test's tree is unmounted after its own afterEach,
+  // and what the unmount asks of the overlay host must commit on a fake timer, never on a real one in
+  // the middle of the next test.
+  afterAll(() => jest.useRealTimers());
 }
 
 /**

@@ -53,8 +53,10 @@ afterEach(() => {
   expect(log.mock.calls.map(([first]) => first).filter((first) => first !== '微信sdk注册')).toEqual([]);
   log.mockRestore();
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('start-up', () => {
   test('init starts the restore, fills the registries and hands back the builder without calling it', async () => {

@@ -46,8 +46,10 @@ describe('area picker', () => {
   afterEach(() => {
     overlayAct(() => wheelPicker.hide());
     clearOverlays();
-    jest.useRealTimers();
   });
+
+  // Real timers only after the block: the tree is unmounted after this afterEach, on fake timers.
+  afterAll(() => jest.useRealTimers());
 
   it('opens province, city and district columns over a mask, with the title, "确认" and a grey "取消"', async () => {
     await open(jest.fn(), '选择籍贯');

@@ -50,8 +50,10 @@ beforeEach(() => {
 afterEach(() => {
   closeDrawerModal();
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('showImgPicker', () => {
   const host = () =>

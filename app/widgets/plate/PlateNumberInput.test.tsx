@@ -46,8 +46,10 @@ beforeEach(() => {
 afterEach(() => {
   closeDrawerModal();
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('plate keyboard keys', () => {
   it('offers the 31 province keys and no delete key while the plate is empty', () => {

@@ -34,8 +34,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 test('the help row names the hours and the customer-service number, and dials that number', async () => {
   renderScreen(HelpFeedbackScreen);

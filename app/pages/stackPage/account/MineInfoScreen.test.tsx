@@ -105,8 +105,10 @@ afterEach(() => {
   act(() => wheelPicker.hide());
   closeDrawerModal();
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('the rows', () => {
   it('show the stored avatar, nickname, gender label, the date of the birthday and the phone', () => {

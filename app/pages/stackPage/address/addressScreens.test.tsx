@@ -65,8 +65,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('the checks of "确定", in order', () => {
   const full = { receiver: '王五', phone: '13800138000', area: '四川省 达州市 通川区', address: '朝阳路1号' };

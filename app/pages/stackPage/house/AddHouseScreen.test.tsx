@@ -88,8 +88,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 test('the certification rows follow the user store while the form is open', () => {
   certify(false, false);

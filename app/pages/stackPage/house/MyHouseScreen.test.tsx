@@ -43,8 +43,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 test('each card shows its name, role, date and state text in the state colour, with the fallbacks', async () => {
   renderScreen(MyHouseScreen, undefined, undefined, { overlays: true });

@@ -57,8 +57,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('month-card payment records', () => {
   it('lists the orders with whole months and their period, with no filter in the query', async () => {

@@ -46,8 +46,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('month cards', () => {
   it('shows each card by its state with its end to the minute and the right button', async () => {

@@ -70,8 +70,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('nearby car parks: the query', () => {
   it.each<[string, { latitude?: number; longitude?: number }, object]>([

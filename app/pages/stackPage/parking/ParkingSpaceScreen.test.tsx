@@ -99,8 +99,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('opening the space screen', () => {
   it.each<[string, typeof ParkingSpaceScreen, string[]]>([

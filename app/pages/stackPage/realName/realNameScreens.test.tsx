@@ -77,8 +77,10 @@ beforeEach(() => {
 
 afterEach(() => {
   clearOverlays();
-  jest.useRealTimers();
 });
+
+// Real timers only after the file's tests: each test's tree is unmounted after its afterEach, on fake timers.
+afterAll(() => jest.useRealTimers());
 
 describe('the ID-card sides', () => {
   test('"完成" with nothing picked says "选择照片", also with both sides on file', async () => {
