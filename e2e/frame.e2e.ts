@@ -60,6 +60,16 @@ test.describe('screens loaded on demand', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策与用户协议' })).toBeVisible();
   });
 
+  test("a blocked chunk under the navigator's header: the header's back control leads back", async ({ page }) => {
+    await page.route(chunk('AgreementScreen'), (route) => route.abort('connectionrefused'));
+    await openTabs(page);
+    await openRoute(page, 'agreement');
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('页面加载失败')).toHaveCount(0);
+    await expect(page.getByTestId('home-tile-more')).toBeVisible();
+  });
+
   test('a screen whose code is slow to arrive shows its title bar and the loading view at once, then the screen', async ({
     page,
   }) => {
