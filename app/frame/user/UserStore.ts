@@ -144,9 +144,13 @@ export class UserStore {
     return this.propertyInfo?.service_phone || '';
   }
 
-  requestUserInfo(onSuccess?: (info: UserInfo) => void, onFailure?: (failure: UserInfoFailure) => void): void {
+  requestUserInfo(
+    onSuccess?: (info: UserInfo) => void,
+    onFailure?: (failure: UserInfoFailure) => void,
+    showLoading = true,
+  ): void {
     if (!sessionStore.isLogin) return;
-    HttpUtils.getRequest(startEndpoints.userInfo).then(
+    HttpUtils.getRequest(startEndpoints.userInfo, {}, showLoading).then(
       (info) => {
         // A success that names nobody is a refusal too: nothing is kept and nothing chained.
         if (isEmptyRecord(info)) {

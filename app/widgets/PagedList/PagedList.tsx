@@ -65,6 +65,8 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
   private readonly store: PageListStore<T>;
   private readonly list = createRef<FlatList<T>>();
   private keys: { rows: readonly T[]; keys: string[] } = { rows: [], keys: [] };
+  /** The list opened on a page kept from an earlier opening: a screen may then refresh it quietly. */
+  readonly showsKeptPage: boolean = false;
 
   constructor(props: PagedListProps<T>) {
     super(props);
@@ -73,7 +75,10 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     const { keepPageAs } = props;
     if (keepPageAs) {
       const kept = keptPage(keepPageAs, props.params ?? {});
-      if (kept) this.store.showKept(kept as T[]);
+      if (kept) {
+        this.store.showKept(kept as T[]);
+        this.showsKeptPage = true;
+      }
       this.store.onFirstPage = (records, params) => keepPage(keepPageAs, params, records);
     }
   }

@@ -41,7 +41,10 @@ class QuestionAnswerScreen extends BasePage {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
-    userStore.requestUserInfo(() => this.refresh());
+    // Over the page kept from the last opening, the user info and page 1 are asked without the
+    // spinner's mask, so the questions stay readable meanwhile.
+    const kept = this.list.current?.showsKeptPage ?? false;
+    userStore.requestUserInfo(() => this.list.current?.refreshData(!kept), undefined, !kept);
   }
 
   override componentWillUnmount(): void {

@@ -125,6 +125,25 @@ describe('the question list', () => {
     expect(last).toEqual([{ pageNum: 1, pageSize: 10, ...params }, true]);
   });
 
+  test('a second opening shows the questions kept from the first at once and asks again without the spinner', async () => {
+    const questions = { current: 1, pages: 1, records: [{ ...serverQuestion, id: 31, title: '快递柜坏了吗？' }] };
+    get.mockImplementation((url: string) =>
+      Promise.resolve(url === ApiUrls.questionList ? questions : { current: 1, pages: 1, records: [] }),
+    );
+    renderScreen(QuestionAnswerScreen);
+    await settle(1000);
+    expect(screen.getByText('快递柜坏了吗？')).toBeTruthy();
+    screen.unmount();
+    get.mockClear();
+    (userStore.requestUserInfo as jest.Mock).mockClear();
+
+    renderScreen(QuestionAnswerScreen);
+    expect(screen.getByText('快递柜坏了吗？')).toBeTruthy();
+    expect((userStore.requestUserInfo as jest.Mock).mock.calls[0][2]).toBe(false);
+    await settle(1000);
+    expect(listCalls().map(([, spinner]) => spinner)).toEqual([false, false]);
+  });
+
   test('a refused user info leaves the list with the page it loaded by itself', async () => {
     (userStore.requestUserInfo as jest.Mock).mockImplementation(() => {});
     renderScreen(QuestionAnswerScreen);
