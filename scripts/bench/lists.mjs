@@ -4,9 +4,7 @@
 // resident's user-info read while 20 clients read the question list. On the embedded database always;
 // on Postgres too when TAVO_BENCH_DATABASE_URL names a server (a database of its own is made there and
 // dropped). Every loop is bounded and talks to 127.0.0.1 only.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +12,8 @@ import pg from 'pg';
 
 import { GROWN, growLists, LISTS, listSubject, statementsOf, wholeReads } from '../../server/bench/lists.ts';
 import { openMigrated } from '../../server/db/open.ts';
+
+import { percentile, request, startServices, stopServices } from './servicesProcess.mjs';
 
 const DEMO = { username: '13800138000', password: 'tavo2026' };
 // Another resident, with a house of another community's records untouched by the growth.
@@ -24,43 +24,7 @@ const BILL_REQUESTS = 20;
 const QUESTION_CLIENTS = 20;
 const QUESTION_MS = 3000;
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
-
-function request(port, method, path, { body, token } = {}) {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const started = performance.now();
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: {
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-          ...(token ? { 'jwt-token': token } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            ms: performance.now() - started,
-            status: res.statusCode,
-            json: JSON.parse(Buffer.concat(chunks).toString() || 'null'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
 
 /** Page 1 of every list, RUNS times each: median and p99 per list. */
 async function timeLists(db, subject) {
@@ -91,31 +55,6 @@ async function plans(db, subject) {
     verdicts.set(list.name, problems.length === 0 ? `index (${[...indexes].join(', ')})` : problems.join(', '));
   }
   return verdicts;
-}
-
-async function startServices(port, env) {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, TAVO_SERVER_PORT: String(port), ...env },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 1200; i += 1) {
-    try {
-      await request(port, 'GET', '/health');
-      return child;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  }
-  process.kill(-child.pid, 'SIGTERM');
-  throw new Error('the services did not start');
-}
-
-function stopServices(child) {
-  return new Promise((resolve) => {
-    child.once('exit', resolve);
-    process.kill(-child.pid, 'SIGTERM');
-  });
 }
 
 async function underLoad(port) {
@@ -184,7 +123,7 @@ async function benchOn(label, target, servicesEnv, port) {
       );
     }
 
-    child = await startServices(port, servicesEnv);
+    child = (await startServices(port, servicesEnv)).child;
     const load = await underLoad(port);
     console.log(
       `  bills page, ${BILL_CLIENTS} clients at once (${load.bills.length} requests): ` +

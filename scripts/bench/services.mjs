@@ -1,11 +1,11 @@
 // The local services' figures for `npm run bench`: start-up on an existing database, the home tab's
 // nine requests, and user-info reads while logins are hammered. Its own services on a data folder
 // of its own; every loop is bounded and talks to 127.0.0.1 only.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { median, percentile, request, startServices, stopServices } from './servicesProcess.mjs';
 
 const DEMO = { username: '13800138000', password: 'tavo2026' };
 const HOME_REQUESTS = [
@@ -24,71 +24,6 @@ const STARTS = 3;
 const HAMMERS = 50;
 const HAMMER_MS = 3000;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
-/** One request; `from` picks the loopback source address, so the lockout sees many callers. */
-function request(port, method, path, { body, token, from } = {}) {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const started = performance.now();
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        localAddress: from,
-        agent: from ? false : undefined,
-        headers: {
-          ...(payload ? { 'content-type': 'application/json' } : {}),
-          ...(token ? { 'jwt-token': token } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ ms: performance.now() - started, json: JSON.parse(Buffer.concat(chunks).toString() || 'null') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function startServices(port, dataDir) {
-  const started = performance.now();
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, TAVO_SERVER_PORT: String(port), TAVO_DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 600; i += 1) {
-    try {
-      await request(port, 'GET', '/health');
-      return { child, ms: performance.now() - started };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  }
-  throw new Error('the services did not start');
-}
-
-function stopServices(child) {
-  return new Promise((resolve) => {
-    child.once('exit', resolve);
-    process.kill(-child.pid, 'SIGTERM');
-  });
-}
-
 async function userInfoReads(port, token, until) {
   const times = [];
   while (performance.now() < until) {
@@ -101,16 +36,16 @@ export async function benchServices({ port }) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavo-bench-services-'));
   try {
     // The first start makes and seeds the database; the starts measured find it there.
-    await stopServices((await startServices(port, dataDir)).child);
+    await stopServices((await startServices(port, { TAVO_DATA_DIR: dataDir })).child);
     const starts = [];
     for (let i = 0; i < STARTS; i += 1) {
-      const { child, ms } = await startServices(port, dataDir);
+      const { child, ms } = await startServices(port, { TAVO_DATA_DIR: dataDir });
       starts.push(ms);
       await stopServices(child);
     }
     console.log(`services start with an existing database: ${median(starts).toFixed(0)} ms (median of ${STARTS})`);
 
-    const { child } = await startServices(port, dataDir);
+    const { child } = await startServices(port, { TAVO_DATA_DIR: dataDir });
     try {
       const { token } = (await request(port, 'POST', '/basic/api/app/customer/login', { body: DEMO })).json.data;
       const each = [];
