@@ -266,6 +266,14 @@ const SCREENS: AxeScreen[] = [
       openScreen(page, 'cardAppoint', '我的预约', (main) => main.getByRole('button', { name: /预约入场时间/ })),
   },
   {
+    name: 'the report history',
+    loggedIn: true,
+    open: (page) =>
+      openScreen(page, 'feedbackLogList', '历史记录', (main) =>
+        main.getByTestId('report-card').filter({ hasText: '3栋电梯按钮失灵' }),
+      ),
+  },
+  {
     name: 'the houses',
     loggedIn: true,
     open: (page) => openScreen(page, 'myHouse', '我的房屋', (main) => main.getByTestId('house-card')),

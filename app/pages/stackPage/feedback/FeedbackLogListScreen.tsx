@@ -139,15 +139,15 @@ class FeedbackLogListScreen extends BasePage {
 
   private renderItem = ({ item }: ListRenderItemInfo<ProblemReport>) => {
     const look = stateLook(item.state);
+    const house = userStore.getHouseNumText;
     // The card opens the report from its texts; "处理情况" sits beside them, not inside their press.
+    // Its name is those texts as drawn, with no label of its own: a label puts breaks between the
+    // texts that the drawn run has not, and a word split differently no longer matches what is seen.
     return (
       <View style={styles.card} testID="report-card">
-        <PressGuardButton
-          accessibilityLabel={item.title || '--'}
-          onPress={() => this.navPage('feedbackDetail', { id: item.id })}
-        >
+        <PressGuardButton onPress={() => this.navPage('feedbackDetail', { id: item.id })}>
           <View style={styles.cardTop}>
-            <Text style={styles.house}>{userStore.getHouseNumText}</Text>
+            <Text style={styles.house}>{house}</Text>
             <Text style={[styles.state, { color: look.color }]}>{look.label}</Text>
           </View>
           <Text style={styles.title} numberOfLines={1}>

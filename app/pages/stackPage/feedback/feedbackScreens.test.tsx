@@ -252,6 +252,21 @@ describe('the history', () => {
     },
   );
 
+  test('the card\'s texts open its detail; "处理情况" beside them opens the verdict, not the detail', async () => {
+    const { double } = renderScreen(FeedbackLogListScreen, undefined, undefined, { overlays: true });
+    await settle(1000);
+    const card = screen.getAllByTestId('report-card')[0];
+    expect(within(card).getByRole('button', { name: /路灯坏了/ })).toHaveTextContent(
+      'Tavo示范社区1栋1单元101已提交路灯坏了--',
+    );
+    overlayAct(() => fireEvent.press(within(card).getByText('处理情况')));
+    expect(buttons('已处理')).toHaveLength(1);
+    expect(double.pushes).toEqual([]);
+    press('关闭');
+    fireEvent.press(within(card).getByText('路灯坏了'));
+    expect(double.pushes).toEqual([{ name: 'feedbackDetail', params: { id: 1 } }]);
+  });
+
   test('closing the verdict dialog sends nothing', async () => {
     renderScreen(FeedbackLogListScreen, undefined, undefined, { overlays: true });
     await settle(1000);
