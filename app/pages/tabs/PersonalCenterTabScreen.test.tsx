@@ -96,7 +96,7 @@ describe('the card', () => {
     expect(screen.getByText('个人资料')).toBeTruthy();
     expect(screen.getByTestId('personal-avatar').props.source).not.toHaveProperty('uri');
     expect(screen.getByLabelText('实名认证，暂未认证')).toHaveTextContent(/暂未认证/);
-    expect(getRequest).not.toHaveBeenCalledWith(ApiUrls.userInfo);
+    expect(getRequest.mock.calls.map(([url]) => url)).not.toContain(ApiUrls.userInfo);
   });
 
   test('logged in: the nickname, the house and the avatar, after one user request at mount', async () => {

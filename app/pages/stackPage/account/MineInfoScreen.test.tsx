@@ -238,7 +238,7 @@ describe('"保存"', () => {
     await save();
     expect(mockToasts).toEqual(['修改成功']);
     expect(rightText('性别').map((node) => node.props.children)).toEqual(['性别', '保密']);
-    expect(getRequest).toHaveBeenCalledWith(ApiUrls.userInfo);
+    expect(getRequest).toHaveBeenCalledWith(ApiUrls.userInfo, {}, true);
     pause();
     await save();
     expect(mockToasts).toEqual(['修改成功', '请修改信息！']);
