@@ -2,8 +2,15 @@ import type { FocusTrap } from './index';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// A disabled control or one not drawn takes no focus: the browser ignores the call and leaves the
+// focus on the page's body, so the modal would hold nothing.
+function canTakeFocus(element: HTMLElement): boolean {
+  if (element.matches(':disabled')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
 function focusFirst(within: HTMLElement): void {
-  const first = within.querySelector<HTMLElement>(FOCUSABLE);
+  const first = Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).find(canTakeFocus);
   (first ?? within).focus({ preventScroll: true });
 }
 
