@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
@@ -22,9 +24,12 @@ interface Pending {
 /** Every upload waits until the test answers it. */
 let uploads: Pending[] = [];
 
+// After an answer, what must not happen yet has had its chance: the turns a reply takes to reach
+// the callers. What must happen is waited for itself.
 const settle = async () => {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
 };
+const started = (count: number) => waitFor(() => expect(uploads).toHaveLength(count));
 
 beforeEach(() => {
   fakeImagePicker.reset();
@@ -61,7 +66,7 @@ const picture = (uri: string): UploadFile => ({ uri, name: 'image.png', type: 'm
 describe('the upload form', () => {
   it('sends the picture, then "Image", "hdn-app" and "hdn", to the file service', async () => {
     const upload = UploadService.asyncUpLoad({ uri: 'file:///cache/a.jpg', fileName: 'IMG_0001.JPG' });
-    await settle();
+    await started(1);
     expect(upLoadFile).toHaveBeenCalledWith(ApiUrls.upLoaderFile, expect.any(FormData));
     expect(partsOf(uploads[0].form)).toEqual([
       ['file', 'picture:file:///cache/a.jpg'],
@@ -81,9 +86,8 @@ describe('the upload form', () => {
     fakeImagePicker.failNextAppend();
     const callback = jest.fn();
     UploadService.upLoadImg({ uri: 'blob:gone' }, callback);
-    await settle();
+    await waitFor(() => expect(mockToasts).toEqual(['请求失败，请稍后重试']));
     expect(upLoadFile).not.toHaveBeenCalled();
-    expect(mockToasts).toEqual(['请求失败，请稍后重试']);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -111,7 +115,7 @@ describe('asyncUpLoad', () => {
 
   it('fails when the upload fails', async () => {
     const upload = UploadService.asyncUpLoad(picture('file:///a'));
-    await settle();
+    await started(1);
     await uploads[0].fail();
     await expect(upload).rejects.toEqual({ code: 500, msg: '上传失败' });
   });
@@ -121,15 +125,15 @@ describe('upLoadImg with one picture', () => {
   it('calls back with the stored address', async () => {
     const callback = jest.fn();
     UploadService.upLoadImg(picture('file:///a'), callback);
-    await settle();
+    await started(1);
     await uploads[0].succeed('http://files/a.png');
-    expect(callback.mock.calls).toEqual([['http://files/a.png']]);
+    await waitFor(() => expect(callback.mock.calls).toEqual([['http://files/a.png']]));
   });
 
   it('calls nothing when the upload fails', async () => {
     const callback = jest.fn();
     UploadService.upLoadImg(picture('file:///a'), callback);
-    await settle();
+    await started(1);
     await uploads[0].fail();
     expect(callback).not.toHaveBeenCalled();
   });
@@ -187,16 +191,15 @@ describe('upLoadImg with a list', () => {
   ])('%s: one call back once all have answered, in answer order', async (_case, steps, expected) => {
     const callback = jest.fn();
     UploadService.upLoadImg([picture('file:///0'), picture('file:///1'), picture('file:///2')], callback);
-    await settle();
+    await started(3);
     // All three start at once, in list order.
     expect(fakeImagePicker.appended.map((file) => file.uri)).toEqual(['file:///0', 'file:///1', 'file:///2']);
-    expect(uploads).toHaveLength(3);
     for (const [index, outcome] of steps) {
       expect(callback).not.toHaveBeenCalled();
       if (outcome === 'ok') await uploads[index].succeed(`u${index}`);
       else await uploads[index].fail();
     }
-    expect(callback.mock.calls).toEqual([[expected]]);
+    await waitFor(() => expect(callback.mock.calls).toEqual([[expected]]));
   });
 
   it('two lists at once keep their own counts', async () => {
@@ -204,12 +207,12 @@ describe('upLoadImg with a list', () => {
     const second = jest.fn();
     UploadService.upLoadImg([picture('a'), picture('b')], first);
     UploadService.upLoadImg([picture('c')], second);
-    await settle();
+    await started(3);
     await uploads[2].succeed('uc');
-    expect(second.mock.calls).toEqual([[['uc']]]);
+    await waitFor(() => expect(second.mock.calls).toEqual([[['uc']]]));
     await uploads[0].succeed('ua');
     expect(first).not.toHaveBeenCalled();
     await uploads[1].fail();
-    expect(first.mock.calls).toEqual([[['ua']]]);
+    await waitFor(() => expect(first.mock.calls).toEqual([[['ua']]]));
   });
 });
