@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { runHouseSwitchClears } from '@/frame/session/houseSwitchClears';
@@ -13,6 +15,7 @@ jest.mock('@/platform/nativeModule', () => ({
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
+// For a failure, after which nothing must change: the reply's turns have passed. What must appear is waited for itself.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const item = (id: number, route = `r${id}`) => ({ id, name: `n${id}`, route, images: '', type: 'INTERNAL' });
 
@@ -56,9 +59,8 @@ describe('the built-in functions', () => {
     answer({ [ApiUrls.homeMyFun]: [] });
     const done = jest.fn();
     store.requestHomeMyFun(done);
-    await flush();
+    await waitFor(() => expect(done).toHaveBeenCalled());
     expect(store.getHomeFunData).toEqual([]);
-    expect(done).toHaveBeenCalled();
     expect(get).toHaveBeenCalledWith(ApiUrls.homeMyFun, {}, true, { failureToast: false });
   });
 
@@ -83,7 +85,7 @@ describe('the function groups', () => {
       [ApiUrls.fandaGetSipInfo]: { sipAccount: 'acc', openUrl: 'server-value' },
     });
     store.requestMoreFunc();
-    await flush();
+    await waitFor(() => expect(mockRegistrations).toHaveLength(1));
     expect(store.getAppMoreFunc.map((i) => i.id)).toEqual([1, 2, 2]);
     expect(get).toHaveBeenNthCalledWith(1, ApiUrls.moreFun, {}, false, { failureToast: false });
     expect(get).toHaveBeenNthCalledWith(2, ApiUrls.fandaGetSipInfo, {}, false);
@@ -106,7 +108,7 @@ describe('the function groups', () => {
     const store = new HomeStore();
     answer({ [ApiUrls.moreFun]: [], [ApiUrls.fandaGetSipInfo]: null });
     store.requestMoreFunc();
-    await flush();
+    await waitFor(() => expect(mockRegistrations).toHaveLength(1));
     expect(Object.keys(mockRegistrations[0] as object)).toEqual(['openUrl', 'logUrl', 'token']);
   });
 });
@@ -121,10 +123,9 @@ describe('the previews and banners', () => {
     answer({ [ApiUrls.questionList]: { records: [{ id: 1 }] }, [ApiUrls.banner]: { records: [] } });
     store.requestQuestionList();
     store.requestBanner();
-    await flush();
+    await waitFor(() => expect(store.getQuestionList).toEqual([{ id: 1 }]));
     expect(get).toHaveBeenCalledWith(ApiUrls.questionList, ...questionQuery, false, { failureToast: false });
     expect(get.mock.calls.some(([url]) => url === ApiUrls.banner)).toBe(bannerSent);
-    expect(store.getQuestionList).toEqual([{ id: 1 }]);
   });
 
   test('only homePage banners reach the carousel, in reply order', async () => {
@@ -137,9 +138,8 @@ describe('the previews and banners', () => {
     ];
     answer({ [ApiUrls.banner]: { records: banners } });
     store.requestBanner();
-    await flush();
+    await waitFor(() => expect(store.getHomeBannerList.map((b) => b.image)).toEqual(['a', 'c']));
     expect(store.banner).toHaveLength(3);
-    expect(store.getHomeBannerList.map((b) => b.image)).toEqual(['a', 'c']);
     expect(get).toHaveBeenCalledWith(ApiUrls.banner, { communityId: 1 }, false, { failureToast: false });
   });
 
@@ -147,15 +147,14 @@ describe('the previews and banners', () => {
     const store = new HomeStore();
     answer({ [ApiUrls.informationList]: { records: [{ id: 9 }] } });
     store.requestInformation();
-    await flush();
+    await waitFor(() => expect(store.getInformationList).toEqual([{ id: 9 }]));
     answer({ [ApiUrls.informationList]: new Error('offline') });
     store.requestInformation();
     await flush();
     expect(store.getInformationList).toEqual([{ id: 9 }]);
     answer({ [ApiUrls.informationList]: {} });
     store.requestInformation();
-    await flush();
-    expect(store.getInformationList).toEqual([]);
+    await waitFor(() => expect(store.getInformationList).toEqual([]));
   });
 });
 
@@ -196,8 +195,7 @@ describe('the weather at a house switch', () => {
     sessionStore.setToken({ token: 'tok-old', houseId: 101, communityId: 1 });
     answer({ [ApiUrls.weather]: OLD });
     homeStore.requestWeather();
-    await flush();
-    expect(homeStore.getWeather).toEqual(OLD);
+    await waitFor(() => expect(homeStore.getWeather).toEqual(OLD));
     runHouseSwitchClears();
     expect(homeStore.getWeather).toEqual({});
   });
@@ -222,10 +220,9 @@ describe('saving the pinned functions', () => {
     post.mockImplementation(async () => order.push('save'));
     answer({ [ApiUrls.homeMyFun]: [item(3)] });
     store.requestUpdateMyFunc([3, 1, 2], () => order.push('callback'));
-    await flush();
+    await waitFor(() => expect(store.getHomeFunData.map((i) => i.id)).toEqual([3]));
     expect(post).toHaveBeenCalledWith(ApiUrls.updateMyFunc, { appItemIds: [3, 1, 2] });
     expect(order).toEqual(['save', 'callback']);
-    expect(store.getHomeFunData.map((i) => i.id)).toEqual([3]);
   });
 
   test('a failed save runs neither the callback nor the reload', async () => {
