@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { runLogoutClears } from '@/frame/session/logoutClears';
@@ -16,6 +18,7 @@ jest.mock('@/frame/overlay/AppToast', () => ({ AppToast: { show: (text: string) 
 
 const get = HttpUtils.getRequest as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
+// For a reply after which nothing must change: its turns have passed. What must appear is waited for itself.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Answers GETs by URL; a function answers each call anew, an Error rejects. */
@@ -48,10 +51,9 @@ describe('door code loads', () => {
       store.openDoorCode = { ...held, extra: 'x' };
       serve({ [info]: { doorId: 9 }, [code]: { qrCode: 'QR-NEW', openCode: '222222' } });
       store[action]();
-      await flush();
+      await waitFor(() => expect(store.getOpenDoorCode).toEqual({ qrCode: 'QR-NEW', openCode: '222222' }));
       expect(get.mock.calls.map(([url]) => url)).toEqual([info, code]);
       expect(store.getOpenDoorInfo).toEqual({ doorId: 9 });
-      expect(store.getOpenDoorCode).toEqual({ qrCode: 'QR-NEW', openCode: '222222' });
     },
   );
 
@@ -65,9 +67,8 @@ describe('door code loads', () => {
 
     serve({ [ApiUrls.getFandaOpenDoorCode]: ['not', 'a', 'record'] });
     store.requestFandaOpenDoorCode();
-    await flush();
+    await waitFor(() => expect(mockToasts).toEqual(['请求失败，请稍后重试']));
     expect(store.getOpenDoorCode).toEqual(held);
-    expect(mockToasts).toEqual(['请求失败，请稍后重试']);
   });
 });
 
@@ -106,8 +107,7 @@ describe('refresh', () => {
     store.openDoorCode = { ...held };
     serve({ [url]: reply });
     store[action]();
-    await flush();
-    expect(store.getOpenDoorCode).toEqual(expected);
+    await waitFor(() => expect(store.getOpenDoorCode).toEqual(expected));
   });
 
   test.each([
@@ -127,9 +127,8 @@ describe('refresh', () => {
     store.openDoorCode = { ...held };
     serve({ [ApiUrls.refreshQrCode]: { qrCode: 'QR-5' } });
     store.requestOpenDoorRefreshCode();
-    await flush();
+    await waitFor(() => expect(mockToasts).toEqual(['请求失败，请稍后重试']));
     expect(store.getOpenDoorCode).toEqual(held);
-    expect(mockToasts).toEqual(['请求失败，请稍后重试']);
   });
 });
 
@@ -168,10 +167,9 @@ describe('door card states', () => {
     const done = jest.fn();
     post.mockResolvedValueOnce(null);
     store[action]({ state: 'LOSS', id: 7 } as never, done);
-    await flush();
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     expect(post).toHaveBeenCalledWith(url, { method: 'put', id: 7, state: 'LOSS' });
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['method', 'id', 'state']);
-    expect(done).toHaveBeenCalledTimes(1);
 
     post.mockRejectedValueOnce({ code: 500, message: '该卡已注销' });
     store[action]({ id: 7, state: 'NORMAL' }, done);
@@ -188,8 +186,7 @@ test('face authorisation says "授权成功" only after the service accepted it'
   expect(mockToasts).toEqual([]);
   serve({ [ApiUrls.fandaAuthorizedFace]: null });
   store.requestFandaAuthorizedFace();
-  await flush();
-  expect(mockToasts).toEqual(['授权成功']);
+  await waitFor(() => expect(mockToasts).toEqual(['授权成功']));
 });
 
 describe('intercom registration', () => {
@@ -209,9 +206,8 @@ describe('intercom registration', () => {
     sessionStore.setToken({ token: 'tok-A', houseId: 1, communityId: 1 });
     serve({ [ApiUrls.fandaGetSipInfo]: reply });
     new OpenDoorStore().requestFandaSipInfo();
-    await flush();
+    await waitFor(() => expect(mockRegistrations).toEqual([{ ...kept, ...added, token: 'tok-A' }]));
     expect(get).toHaveBeenCalledWith(ApiUrls.fandaGetSipInfo, {}, false);
-    expect(mockRegistrations).toEqual([{ ...kept, ...added, token: 'tok-A' }]);
   });
 
   test('two loads register twice, each with the token of its time; a refusal registers nothing', async () => {
@@ -219,10 +215,10 @@ describe('intercom registration', () => {
     serve({ [ApiUrls.fandaGetSipInfo]: { sipAccount: '7' } });
     sessionStore.setToken({ token: 'tok-1', houseId: 1, communityId: 1 });
     store.requestFandaSipInfo();
-    await flush();
+    await waitFor(() => expect(mockRegistrations).toHaveLength(1));
     sessionStore.setToken({ token: 'tok-2', houseId: 1, communityId: 1 });
     store.requestFandaSipInfo();
-    await flush();
+    await waitFor(() => expect(mockRegistrations).toHaveLength(2));
     serve({ [ApiUrls.fandaGetSipInfo]: new Error('refused') });
     store.requestFandaSipInfo();
     await flush();
