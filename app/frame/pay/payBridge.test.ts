@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { aliPayResults, fakeAliPay } from '@/platform/alipay/fake';
@@ -16,6 +17,7 @@ jest.mock('@/platform/alipay/aliPayModule', () => ({
   aliPayModule: jest.requireActual('@/platform/alipay/fake').fakeAliPay.module,
 }));
 
+// For an answer after which nothing must happen: its turns have passed. What must happen is waited for itself.
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const request: WeChatPayRequest = {
@@ -53,9 +55,8 @@ describe('weChatPay', () => {
     const success = jest.fn();
     const failure = jest.fn();
     weChatPay(request, success, failure);
-    await flush();
     const [hit, miss] = called === 'success' ? [success, failure] : [failure, success];
-    expect(hit).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(hit).toHaveBeenCalledTimes(1));
     expect(hit).toHaveBeenCalledWith();
     expect(miss).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('weChatPay', answer);
@@ -63,8 +64,7 @@ describe('weChatPay', () => {
 
   test('hands the request to WeChat as it came', async () => {
     weChatPay(request);
-    await flush();
-    expect(fakeWeChat.calls).toEqual([{ method: 'pay', args: [request] }]);
+    await waitFor(() => expect(fakeWeChat.calls).toEqual([{ method: 'pay', args: [request] }]));
     expect(fakeWeChat.calls[0].args[0]).toBe(request);
   });
 
@@ -73,16 +73,14 @@ describe('weChatPay', () => {
     fakeWeChat.answers.pay = rejected;
     const failure = jest.fn();
     weChatPay(request, undefined, failure);
-    await flush();
-    expect(failure).toHaveBeenCalledWith(rejected);
+    await waitFor(() => expect(failure).toHaveBeenCalledWith(rejected));
 
     const thrown = new Error('bridge missing');
     jest.spyOn(fakeWeChat.sdk, 'pay').mockImplementation(() => {
       throw thrown;
     });
     weChatPay(request, undefined, failure);
-    await flush();
-    expect(failure).toHaveBeenLastCalledWith(thrown);
+    await waitFor(() => expect(failure).toHaveBeenLastCalledWith(thrown));
   });
 
   test('works without callbacks, and a success callback that throws is not reported as a failed payment', async () => {
@@ -99,9 +97,8 @@ describe('weChatPay', () => {
       },
       failure,
     );
-    await flush();
+    await waitFor(() => expect(error).toHaveBeenCalled());
     expect(failure).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
   });
 });
 
@@ -120,9 +117,8 @@ describe('aliPay', () => {
     const success = jest.fn();
     const failure = jest.fn();
     aliPay('order text', success, failure);
-    await flush();
     const [hit, miss] = called === 'success' ? [success, failure] : [failure, success];
-    expect(hit).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(hit).toHaveBeenCalledTimes(1));
     expect(hit).toHaveBeenCalledWith(result);
     expect(miss).not.toHaveBeenCalled();
   });
@@ -133,8 +129,7 @@ describe('aliPay', () => {
     const success = jest.fn();
     const failure = jest.fn();
     aliPay('order text', success, failure);
-    await flush();
-    expect(failure).toHaveBeenCalledWith(rejected);
+    await waitFor(() => expect(failure).toHaveBeenCalledWith(rejected));
     expect(success).not.toHaveBeenCalled();
   });
 
@@ -148,8 +143,7 @@ describe('aliPay', () => {
     jest.replaceProperty(Platform, 'OS', os);
     const order = 'app_id=2021000000000000&biz_content=%7B%7D&sign=abc%3D';
     aliPay(order);
-    await flush();
-    expect(fakeAliPay.calls).toEqual([{ method, orderText: order }]);
+    await waitFor(() => expect(fakeAliPay.calls).toEqual([{ method, orderText: order }]));
   });
 });
 
@@ -172,10 +166,11 @@ describe("the stand-ins' outcomes", () => {
 describe('weChatRegister', () => {
   test('registers with the app id and universal link of the settings', async () => {
     weChatRegister();
-    await flush();
-    expect(fakeWeChat.calls).toEqual([
-      { method: 'registerApp', args: [Config.weChatConf.weChatAppId, Config.weChatConf.universalLink] },
-    ]);
+    await waitFor(() =>
+      expect(fakeWeChat.calls).toEqual([
+        { method: 'registerApp', args: [Config.weChatConf.weChatAppId, Config.weChatConf.universalLink] },
+      ]),
+    );
   });
 
   const refused = new Error('SDK not available');
@@ -194,8 +189,7 @@ describe('weChatRegister', () => {
   ])('a registration %s is only logged after "微信sdk注册"', async (_case, arrange, logged) => {
     arrange();
     expect(() => weChatRegister()).not.toThrow();
-    await flush();
-    expect(log).toHaveBeenCalledWith('微信sdk注册', logged);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('微信sdk注册', logged));
   });
 });
 
@@ -219,7 +213,6 @@ describe('shareMiniProgram', () => {
       share();
       share({ resId: 42, name: '张三', phone: '13800138000', carNo: '京A12345' });
     });
-    await flush();
     const card = {
       title: '访客邀请',
       description: '访客邀请',
@@ -228,10 +221,12 @@ describe('shareMiniProgram', () => {
       webpageUrl: 'https://www.example.test/visitor',
       thumbImageUrl: 'https://img.example.test/visitor.png',
     };
-    expect(fakeWeChat.calls).toEqual([
-      { method: 'shareMiniProgram', args: [card] },
-      { method: 'shareMiniProgram', args: [card] },
-    ]);
+    await waitFor(() =>
+      expect(fakeWeChat.calls).toEqual([
+        { method: 'shareMiniProgram', args: [card] },
+        { method: 'shareMiniProgram', args: [card] },
+      ]),
+    );
   });
 
   test.each([
@@ -240,7 +235,6 @@ describe('shareMiniProgram', () => {
   ])('%s of the share is only logged', async (_case, arrange, logged) => {
     arrange();
     expect(() => shareMiniProgram()).not.toThrow();
-    await flush();
-    expect(log).toHaveBeenCalledWith('shareMiniProgram', logged);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('shareMiniProgram', logged));
   });
 });
