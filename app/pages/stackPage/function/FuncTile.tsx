@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AppItem } from '@/frame/home/homeTypes';
@@ -16,19 +17,19 @@ export const TILE_ROW_GAP = pxToDp(15);
 interface FuncTileProps {
   item: AppItem;
   badge?: TileBadge;
-  onPress: () => void;
-  onBadgePress?: () => void;
+  onPress: (item: AppItem) => void;
+  onBadgePress?: (item: AppItem) => void;
 }
 
 /** One function: its icon over its name, with an add or remove badge at the top-right corner in edit mode. */
-export function FuncTile({ item, badge, onPress, onBadgePress }: FuncTileProps) {
+function Tile({ item, badge, onPress, onBadgePress }: FuncTileProps) {
   return (
     <View style={styles.tile}>
       <PressGuardButton
         style={styles.body}
         accessibilityLabel={item.name}
         onPressIn={() => void preloadRoute(item.route)}
-        onPress={onPress}
+        onPress={() => onPress(item)}
       >
         <Image source={{ uri: item.images }} style={styles.icon} resizeMode="contain" />
         <Text style={styles.name} numberOfLines={1}>
@@ -39,7 +40,7 @@ export function FuncTile({ item, badge, onPress, onBadgePress }: FuncTileProps) 
         <PressGuardButton
           style={[styles.badge, badge === 'add' ? styles.addBadge : styles.removeBadge]}
           accessibilityLabel={`${badge === 'add' ? '添加' : '移除'}${item.name}`}
-          onPress={onBadgePress}
+          onPress={() => onBadgePress?.(item)}
         >
           <View style={styles.bar} />
           {badge === 'add' ? <View style={[styles.bar, styles.upright]} /> : null}
@@ -48,6 +49,17 @@ export function FuncTile({ item, badge, onPress, onBadgePress }: FuncTileProps) 
     </View>
   );
 }
+
+// The list's reply brings new records each time: a tile is drawn again only when what it shows changed.
+const sameTile = (a: FuncTileProps, b: FuncTileProps): boolean =>
+  a.badge === b.badge &&
+  a.onPress === b.onPress &&
+  a.onBadgePress === b.onBadgePress &&
+  a.item.route === b.item.route &&
+  a.item.name === b.item.name &&
+  a.item.images === b.item.images;
+
+export const FuncTile = memo(Tile, sameTile);
 
 const BADGE = pxToDp(16);
 

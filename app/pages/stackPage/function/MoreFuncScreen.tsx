@@ -53,19 +53,28 @@ class MoreFuncScreen extends BasePage {
     this.navPage(item.route);
   }
 
-  private renderPinned = (item: AppItem) => {
-    const { editor } = this;
-    return (
-      <FuncTile
-        item={item}
-        badge={editor.isEdit ? 'remove' : undefined}
-        onPress={() => {
-          if (!editor.isEdit) this.open(item);
-        }}
-        onBadgePress={() => editor.removeByRoute(item.route)}
-      />
-    );
+  private pressPinned = (item: AppItem): void => {
+    if (!this.editor.isEdit) this.open(item);
   };
+
+  private removePinned = (item: AppItem): void => this.editor.removeByRoute(item.route);
+
+  private pressGroupTile = (item: AppItem): void => {
+    const { editor } = this;
+    if (!editor.isEdit) this.open(item);
+    else if (!editor.isPinned(item.route)) editor.add(item);
+  };
+
+  private addGroupTile = (item: AppItem): void => this.editor.add(item);
+
+  private renderPinned = (item: AppItem) => (
+    <FuncTile
+      item={item}
+      badge={this.editor.isEdit ? 'remove' : undefined}
+      onPress={this.pressPinned}
+      onBadgePress={this.removePinned}
+    />
+  );
 
   private renderGroupTile(item: AppItem, key: string) {
     const { editor } = this;
@@ -75,11 +84,8 @@ class MoreFuncScreen extends BasePage {
         key={key}
         item={item}
         badge={addable ? 'add' : undefined}
-        onPress={() => {
-          if (!editor.isEdit) this.open(item);
-          else if (addable) editor.add(item);
-        }}
-        onBadgePress={() => editor.add(item)}
+        onPress={this.pressGroupTile}
+        onBadgePress={this.addGroupTile}
       />
     );
   }
