@@ -85,6 +85,8 @@ class QuestionAnswerScreen extends BasePage {
           api={ApiUrls.questionList}
           pageSize={10}
           keepPageAs="questionAnswer"
+          // About a screenful under the header picture; the rest of the page follows a frame later.
+          initialNumToRender={4}
           params={this.params()}
           renderItem={this.renderItem}
           contentContainerStyle={styles.listContent}
