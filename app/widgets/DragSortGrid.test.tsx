@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -85,6 +85,8 @@ describe('dragging a cell', () => {
     expect(events.sort).not.toHaveBeenCalled();
     expect(events.end).toHaveBeenCalledTimes(1);
     expect(shownOrder()).toEqual(['a', 'b', 'c']);
+    act(() => jest.runAllTimers());
+    expect(cell(1)).toHaveStyle({ transform: [{ translateX: 100 }, { translateY: 0 }] });
   });
 
   test.each([

@@ -90,6 +90,8 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
   private preview: number[] | null = null;
   private pendingOffset = { x: 0, y: 0 };
   private readonly positions = new Map<string, Animated.ValueXY>();
+  /** Where each cell was last sent: an update that moves nothing starts no animation. */
+  private readonly targets = new Map<string, string>();
   private readonly responders = new Map<string, PanResponderInstance>();
 
   private get geometry(): GridGeometry {
@@ -115,8 +117,10 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
   private positionOf(key: string, slot: number): Animated.ValueXY {
     let position = this.positions.get(key);
     if (!position) {
-      position = new Animated.ValueXY(slotOrigin(slot, this.geometry));
+      const origin = slotOrigin(slot, this.geometry);
+      position = new Animated.ValueXY(origin);
       this.positions.set(key, position);
+      this.targets.set(key, `${origin.x},${origin.y}`);
     }
     return position;
   }
@@ -180,6 +184,8 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
     const drag = this.drag;
     if (!drag) return;
     this.drag = null;
+    // Dropped where it was picked up too, the cell still settles back into its slot.
+    this.targets.delete(drag.key);
     const to = (this.preview ?? []).indexOf(drag.from);
     this.showPreview(null);
     if (to >= 0 && to !== drag.from) this.props.onSort(drag.from, to);
@@ -193,13 +199,18 @@ export class DragSortGrid<T> extends Component<DragSortGridProps<T>, DragSortGri
       if (!keys.includes(key)) {
         this.positions.delete(key);
         this.responders.delete(key);
+        this.targets.delete(key);
       }
     }
     this.slotOrder().forEach((index, slot) => {
       const key = keys[index];
       if (key === undefined || key === this.drag?.key) return;
+      const origin = slotOrigin(slot, this.geometry);
+      const target = `${origin.x},${origin.y}`;
+      if (this.targets.get(key) === target) return;
+      this.targets.set(key, target);
       Animated.timing(this.positionOf(key, slot), {
-        toValue: slotOrigin(slot, this.geometry),
+        toValue: origin,
         duration: SETTLE_MS,
         useNativeDriver: false,
       }).start();
