@@ -11,20 +11,35 @@ const SETTLE_MS = 1500;
 const AGAIN_SETTLE_MS = 500;
 
 /**
- * Milliseconds since the press once an element matching `selector` (and holding `text`, when given) is
- * drawn on top at its centre, so neither a hidden tab nor the screen underneath counts.
+ * Checks every frame, in the page itself, for an element matching `selector` (and holding `text`, when
+ * given) drawn on top at its centre, so neither a hidden tab nor the screen underneath counts, and
+ * notes the milliseconds since the press in the first frame that has it. Checked from the page, the
+ * figure is the frame's own, not the later moment the bench's next call reaches the page: that call
+ * waits for the press's own handling and, at 4× CPU, added up to about 100 ms.
  */
-function contentOnTop([selector, text]) {
-  if (window.__benchPressAt === undefined) return false;
-  for (const element of document.querySelectorAll(selector)) {
-    if (text && !(element.textContent ?? '').includes(text)) continue;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (hit && (element.contains(hit) || hit.contains(element))) return performance.now() - window.__benchPressAt;
-  }
-  return false;
+function watchForContent([selector, text]) {
+  window.__benchContentAt = undefined;
+  const onTop = () => {
+    for (const element of document.querySelectorAll(selector)) {
+      if (text && !(element.textContent ?? '').includes(text)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (element.contains(hit) || hit.contains(element))) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (window.__benchPressAt !== undefined && onTop()) {
+      window.__benchContentAt = performance.now() - window.__benchPressAt;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
+
+const contentSeen = () => window.__benchContentAt ?? false;
 
 const byText = (text) => ['div', text];
 const home = (page) => page.getByTestId('tab-首页').click();
@@ -81,8 +96,9 @@ const SCREENS = [
 
 async function pressUntilContent(page, screen) {
   await markNextPress(page);
+  await page.evaluate(watchForContent, screen.content);
   await screen.press(page);
-  return until(page, contentOnTop, screen.content).catch((error) => {
+  return until(page, contentSeen).catch((error) => {
     throw new Error(`${screen.name}: its content was not drawn (${error.message})`);
   });
 }
