@@ -182,6 +182,33 @@ describe('paging and settling', () => {
     expect(store.pageNum).toBe(2);
   });
 
+  test('a first page equal to the rows shown keeps them as they are; any other replaces them', async () => {
+    const store = new PageListStore<{ id: number; title?: string }>(API);
+    store.refresh({}, false);
+    await answer(0, page(1, 3, [1, 2]));
+    const shown = store.getData;
+    jest.advanceTimersByTime(1000);
+
+    store.refresh({}, false);
+    await answer(1, page(1, 3, [1, 2]));
+    expect(store.getData).toBe(shown);
+    expect(store.pageNum).toBe(2);
+    jest.advanceTimersByTime(1000);
+
+    store.refresh({}, false);
+    await answer(2, { current: 1, pages: 3, records: [{ id: 1, title: '有人回答了' }, { id: 2 }] });
+    expect(store.getData).toEqual([{ id: 1, title: '有人回答了' }, { id: 2 }]);
+    jest.advanceTimersByTime(1000);
+
+    // Over two pages, an equal page 1 still stands alone.
+    store.loadMore();
+    await answer(3, page(2, 3, [3, 4]));
+    jest.advanceTimersByTime(1000);
+    store.refresh({}, false);
+    await answer(4, { current: 1, pages: 3, records: [{ id: 1, title: '有人回答了' }, { id: 2 }] });
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
   test('a quiet refresh blocks load more until its page settles', async () => {
     const store = new PageListStore(API);
     store.refresh({}, false);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { compareStructural, makeAutoObservable, observableRef } from 'mobx';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape, type CheckedPage } from '@/frame/http/replyShape';
@@ -155,7 +155,10 @@ export class PageListStore<T = unknown> {
     this.inFlight = false;
     if (mode === 'replace') this.loadFailed = false;
     const records = page.records;
-    this.data = mode === 'replace' ? records : this.data.concat(records);
+    if (mode === 'append') this.data = this.data.concat(records);
+    // A first page equal to the one shown (opened again over the kept page, a refresh that found
+    // nothing new) keeps the rows as they are, so nothing is drawn again.
+    else if (!compareStructural(this.data, records)) this.data = records;
     this.pageNum = pageNum + 1;
     const isDone = Number(page.current) >= Number(page.pages);
     this.settled = { pageNum: this.pageNum, isDone };
