@@ -4,10 +4,17 @@ import { runInAction } from 'mobx';
 
 import { globalNav } from '@/frame/navigation/globalNav';
 import { userStore } from '@/frame/user/UserStore';
+import { dayText } from './dayText';
 import { QuestionCard, type QuestionRecord } from './QuestionCard';
 
 jest.mock('@/frame/navigation/globalNav', () => ({ globalNav: { navigate: jest.fn() } }));
 const navigate = globalNav.navigate as jest.Mock;
+// Each drawing of a card writes its day once: the count shows how often the card was drawn.
+jest.mock('./dayText', () => {
+  const actual = jest.requireActual('./dayText');
+  return { dayText: jest.fn(actual.dayText) };
+});
+const drawings = dayText as jest.Mock;
 
 const QUESTION: QuestionRecord = {
   id: 5,
@@ -22,6 +29,7 @@ const QUESTION: QuestionRecord = {
 
 beforeEach(() => {
   navigate.mockClear();
+  drawings.mockClear();
   runInAction(() => (userStore.userInfo = undefined));
 });
 
@@ -63,6 +71,19 @@ describe('the question card', () => {
     expect(screen.queryByText('我来回答')).toBeNull();
     act(() => runInAction(() => (userStore.userInfo = { id: 2 })));
     expect(screen.getByText('我来回答')).toBeTruthy();
+  });
+
+  test('a list asked again draws a card again only when its record changed', () => {
+    runInAction(() => (userStore.userInfo = { id: 1 }));
+    const { rerender } = render(<QuestionCard data={{ ...QUESTION }} />);
+    rerender(<QuestionCard data={{ ...QUESTION }} />);
+    act(() => runInAction(() => (userStore.userInfo = { id: 1, nickname: '示范居民' })));
+    expect(drawings).toHaveBeenCalledTimes(1);
+
+    rerender(<QuestionCard data={{ ...QUESTION, answerNum: 5 }} />);
+    expect(screen.getByText('5评论')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(navigate.mock.calls).toEqual([['questionDetail', { data: { ...QUESTION, answerNum: 5 } }]]);
   });
 
   test('a press anywhere, "我来回答" included, opens the question with its record', () => {

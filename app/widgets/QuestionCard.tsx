@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react';
 
 import { globalNav } from '@/frame/navigation/globalNav';
@@ -26,6 +28,9 @@ export interface QuestionRecord {
   [field: string]: unknown;
 }
 
+// A user-info reply naming the same resident changes no card: the cards follow the id alone.
+const residentId = computed(() => userStore.getUserInfo.id);
+
 export interface QuestionCardProps {
   data: QuestionRecord;
 }
@@ -34,7 +39,7 @@ export interface QuestionCardProps {
 function QuestionCardView({ data }: QuestionCardProps) {
   const { title, customerId, customerName, headImg, praiseNum, answerNum, createDate } = data;
   // Only someone else's question invites an answer; while logged out there is no own question.
-  const ownQuestion = customerId !== undefined && customerId === userStore.getUserInfo.id;
+  const ownQuestion = customerId !== undefined && customerId === residentId.get();
   const likes = `${praiseNum ?? 0}点赞`;
   const answers = `${answerNum ?? 0}评论`;
   const day = `发布于 ${dayText(createDate)}`;
@@ -73,7 +78,11 @@ function QuestionCardView({ data }: QuestionCardProps) {
   );
 }
 
-export const QuestionCard = observer(QuestionCardView);
+// The lists ask their questions again at each opening: a reply with an equal record draws its card
+// not again. The kept card's press opens an equal record.
+export const QuestionCard = memo(observer(QuestionCardView), (before, after) =>
+  compareStructural(before.data, after.data),
+);
 
 const styles = StyleSheet.create({
   card: {
