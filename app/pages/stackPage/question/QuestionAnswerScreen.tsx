@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react';
 import { createRef } from 'react';
 import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
@@ -38,6 +38,8 @@ class SearchWord {
 class QuestionAnswerScreen extends BasePage {
   private readonly list = createRef<PagedList<Question>>();
   private readonly searchWord = new SearchWord();
+  // The house's community alone: a reply bringing the same house draws the screen not again.
+  private readonly communityId = computed(() => userStore.getCommunityVo.id);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -53,7 +55,7 @@ class QuestionAnswerScreen extends BasePage {
 
   /** Taken afresh at each request: a resident without a house asks without a community. */
   private params(): Record<string, unknown> {
-    const communityId = userStore.getCommunityVo.id;
+    const communityId = this.communityId.get();
     const searchWord = this.searchWord.value;
     return { ...(communityId ? { communityId } : {}), ...(searchWord ? { searchWord } : {}) };
   }
