@@ -48,7 +48,14 @@ async function mountGrid(pinned: AppItem[]) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const view = render(<MoreFuncScreen navigation={navigation as never} route={{ key: 'm', name: 'moreFunc' }} />);
   await flush();
+  await frameAfter();
   return { navigation, view };
+}
+
+/** The frame after the first drawing, which brings the other groups and the header's button. */
+async function frameAfter() {
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 type Navigation = Awaited<ReturnType<typeof mountGrid>>['navigation'];
@@ -99,21 +106,25 @@ afterEach(() => {
 });
 
 describe('opening the function grid', () => {
-  test('with many groups, the first two draw at once and the others in the frame after', async () => {
+  test("with many groups, the first draws at once; the others and the header's 编辑 in the frame after", async () => {
     const many = ['智慧门禁', '缴费积分', '停车出行', '社区服务'].map((name, index) => ({
       name,
       appItem: [{ ...PAY, name: `应用${index}`, route: `route${index}` }],
     }));
     runInAction(() => {
+      homeStore.homeFunData = [PAY];
       homeStore.moreFunc = many;
     });
     groupsReply = Promise.resolve(many);
-    await mountGrid([PAY]);
-    expect(screen.getByTestId('function-group-缴费积分')).toBeTruthy();
-    expect(screen.queryByTestId('function-group-停车出行')).toBeNull();
-    await act(async () => jest.runOnlyPendingTimers());
-    await act(async () => jest.runOnlyPendingTimers());
+    const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+    render(<MoreFuncScreen navigation={navigation as never} route={{ key: 'm', name: 'moreFunc' }} />);
+    await flush();
+    expect(screen.getByTestId('function-group-智慧门禁')).toBeTruthy();
+    expect(screen.queryByTestId('function-group-缴费积分')).toBeNull();
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+    await frameAfter();
     expect(within(screen.getByTestId('function-group-社区服务')).getByLabelText('应用3')).toBeTruthy();
+    expect(headerButton(navigation).props.accessibilityLabel).toBe('编辑');
   });
 
   test('shows the pinned functions, then the groups with items once they arrive', async () => {

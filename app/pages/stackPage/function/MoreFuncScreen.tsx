@@ -11,8 +11,8 @@ import { palette } from '@/widgets/palette';
 import { FuncEditStore } from './FuncEditStore';
 import { FuncTile, TILE_HEIGHT, TILE_ROW_GAP, TILE_WIDTH } from './FuncTile';
 
-/** The groups of the first drawing: about a screenful; the others follow a frame later. */
-const FIRST_GROUPS = 2;
+/** The groups of the first drawing, below the pinned ones; the others follow a frame later. */
+const FIRST_GROUPS = 1;
 
 /** Every function the community offers, by group, and the editor of the functions pinned to the home tab. */
 class MoreFuncScreen extends BasePage {
@@ -24,11 +24,16 @@ class MoreFuncScreen extends BasePage {
   private disposeHeader?: IReactionDisposer;
 
   override componentDidMount(): void {
-    // The rest of the groups once the first drawing is on the screen, so the press is answered sooner.
+    // The rest once the first drawing is on the screen, so the press is answered sooner: the header
+    // set here would draw the title bar a second time before that first paint.
     this.frame = requestAnimationFrame(() => {
-      this.restTimer = setTimeout(() => runInAction(() => this.drawnGroups.set(Number.POSITIVE_INFINITY)), 0);
+      this.restTimer = setTimeout(() => this.drawRest(), 0);
     });
     homeStore.requestMoreFunc();
+  }
+
+  private drawRest(): void {
+    runInAction(() => this.drawnGroups.set(Number.POSITIVE_INFINITY));
     this.disposeHeader = reaction(
       () => this.editor.isEdit,
       (isEdit) => this.showHeader(isEdit),
