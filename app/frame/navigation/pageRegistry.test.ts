@@ -63,6 +63,25 @@ describe('loading screens ahead', () => {
     await expect(registry.preloadRoute('nowhere')).resolves.toBeUndefined();
   });
 
+  test('a press-in starts the first request the screen registered, once its code is there', async () => {
+    const registry = freshRegistry();
+    const stack = loadable();
+    const ask = jest.fn();
+    registry.initStackPages({ questions: { screen: stack.screen, title: '邻里问答' } });
+    registry.registerPressInRequest('questions', ask);
+    const pressIn = registry.preloadRoute('questions');
+    await Promise.resolve();
+    expect(ask).not.toHaveBeenCalled();
+    stack.finish();
+    await pressIn;
+    expect(ask).toHaveBeenCalledTimes(1);
+    // Loading the code ahead, as the idle loading does, asks nothing.
+    const codeOnly = registry.preloadRouteCode('questions');
+    stack.finish();
+    await codeOnly;
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   test('idle loading takes the routes one after another, each once, and stops when told', async () => {
     jest.useFakeTimers();
     let registry: typeof import('./pageRegistry') | undefined;

@@ -43,8 +43,24 @@ export function getStackPages(): Record<string, StackRouteRecord> {
 export const initTabScreen = initTabPages;
 export const initStackScreen = initStackPages;
 
-/** Starts loading a route's screen code before it is opened (at a press-in, when idle); no-op once loaded. */
-export async function preloadRoute(name: string): Promise<void> {
+const pressInRequests = new Map<string, () => void>();
+
+/**
+ * A screen's first request, started at the press-in that opens the screen, so that its reply is on
+ * its way while the press is still held. The screen's code registers it when it loads.
+ */
+export function registerPressInRequest(name: string, start: () => void): void {
+  pressInRequests.set(name, start);
+}
+
+/** Starts loading a route's screen code before it is opened (when idle); no-op once loaded. */
+export async function preloadRouteCode(name: string): Promise<void> {
   const record = tabRegistry[name] ?? stackRegistry[name];
   await (record?.screen as { preload?: () => Promise<void> } | undefined)?.preload?.();
+}
+
+/** At a press-in: the route's screen code and, once it is there, the screen's first request. */
+export async function preloadRoute(name: string): Promise<void> {
+  await preloadRouteCode(name);
+  pressInRequests.get(name)?.();
 }

@@ -1,4 +1,4 @@
-import { preloadRoute } from './pageRegistry';
+import { preloadRouteCode } from './pageRegistry';
 
 type IdleHandle = ReturnType<typeof setTimeout> | number;
 
@@ -22,7 +22,7 @@ export function preloadWhenIdle(routes: readonly string[]): () => void {
     handle = undefined;
     const route = queue.shift();
     if (route === undefined || stopped) return;
-    void preloadRoute(route).then(() => {
+    void preloadRouteCode(route).then(() => {
       if (!stopped) handle = whenIdle(next);
     });
   };
