@@ -1,5 +1,7 @@
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { runLogoutClears } from '@/frame/session/logoutClears';
 import { PageListStore, type PageParams } from './PageListStore';
+import { askFirstPageAhead } from './pagesAhead';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 
@@ -251,6 +253,61 @@ describe('paging and settling', () => {
     await answer(1, page(1, 2, [2]));
     jest.advanceTimersByTime(1000);
     expect([store.isDone, ids(store)]).toEqual([false, [2]]);
+  });
+});
+
+describe('a first page asked ahead of its list', () => {
+  // What one test asked ahead is no other test's.
+  beforeEach(() => runLogoutClears());
+  afterEach(() => runLogoutClears());
+
+  test('the list asking the same quiet first page takes the reply on its way and asks nothing', async () => {
+    askFirstPageAhead(API, 10, { communityId: 1 });
+    expect(get.mock.calls).toEqual([[API, { pageNum: 1, pageSize: 10, communityId: 1 }, false]]);
+    const store = new PageListStore<{ id: number }>(API);
+    store.refresh({ communityId: 1 }, false);
+    await answer(0, page(1, 1, [7]));
+    expect(ids(store)).toEqual([7]);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (store: PageListStore) => void]>([
+    ['other parameters', (store) => store.refresh({ communityId: 2 }, false)],
+    ['a refresh with the spinner', (store) => store.refresh({ communityId: 1 }, true)],
+    [
+      'after 3 s',
+      (store) => {
+        jest.advanceTimersByTime(3000);
+        store.refresh({ communityId: 1 }, false);
+      },
+    ],
+    [
+      'after a logout',
+      (store) => {
+        runLogoutClears();
+        store.refresh({ communityId: 1 }, false);
+      },
+    ],
+    [
+      'a second list, once the first took it',
+      (store) => {
+        new PageListStore(API).refresh({ communityId: 1 }, false);
+        store.refresh({ communityId: 1 }, false);
+      },
+    ],
+  ])('%s: the list asks itself', (_case, open) => {
+    askFirstPageAhead(API, 10, { communityId: 1 });
+    get.mockClear();
+    open(new PageListStore(API));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second press-in while the first page is on its way asks nothing more; a POST list is not asked ahead', () => {
+    askFirstPageAhead(API, 10, {});
+    askFirstPageAhead(API, 10, {});
+    askFirstPageAhead(API, 10, { method: 'POST' });
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

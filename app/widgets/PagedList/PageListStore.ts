@@ -3,24 +3,15 @@ import { compareStructural, makeAutoObservable, observableRef } from 'mobx';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape, type CheckedPage } from '@/frame/http/replyShape';
 import { autoTimeout } from '@/frame/utils/ScreenUtils';
+import { pageRequest, type PageParams, usesPost } from './pageRequest';
+import { takeFirstPageAhead } from './pagesAhead';
 
-/** A screen's own request parameters; a `method` other than "GET" sends the pages by POST. */
-export type PageParams = Record<string, unknown>;
+export { pageRequest, type PageParams, usesPost };
 
 export const DEFAULT_PAGE_SIZE = 10;
 
 /** After each page's reply the list waits this long before another page may be asked. */
 export const SETTLE_MS = 1000;
-
-/** The request of one page: the page fields first, so that the screen's own keys override them. */
-export function pageRequest(pageNum: number, pageSize: number, params: PageParams = {}): PageParams {
-  return { pageNum, pageSize, ...params };
-}
-
-/** GET unless the parameters name another verb; the HTTP client turns a body's `method` into the verb. */
-export function usesPost(params: PageParams = {}): boolean {
-  return !!params.method && params.method !== 'GET';
-}
 
 interface Settled {
   pageNum: number;
@@ -131,9 +122,11 @@ export class PageListStore<T = unknown> {
     const ticket = this.ticket;
     this.inFlight = true;
     const body = pageRequest(pageNum, this.pageSize, params);
-    const reply = usesPost(params)
-      ? HttpUtils.postRequest(this.api, body)
-      : HttpUtils.getRequest(this.api, body, showLoading);
+    // A quiet first page asked ahead of the list (at its screen's press-in) is already on its way.
+    const ahead = mode === 'replace' && !showLoading ? takeFirstPageAhead(this.api, body) : undefined;
+    const reply =
+      ahead ??
+      (usesPost(params) ? HttpUtils.postRequest(this.api, body) : HttpUtils.getRequest(this.api, body, showLoading));
     reply.then(replyShape.page<T>).then(
       (page) => {
         this.onPage(ticket, pageNum, mode, page, callback);

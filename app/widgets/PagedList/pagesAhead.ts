@@ -1,0 +1,42 @@
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { registerLogoutClear } from '@/frame/session/logoutClears';
+import { pageRequest, type PageParams, usesPost } from './pageRequest';
+
+/** How long a first page asked ahead waits for its list: a press-in never released leaves it unused. */
+export const AHEAD_MS = 3000;
+
+interface Ahead {
+  at: number;
+  reply: Promise<unknown>;
+}
+
+const asked = new Map<string, Ahead>();
+
+// The replies may be the resident's own records.
+registerLogoutClear('pagesAhead', () => asked.clear());
+
+const keyOf = (api: string, body: PageParams) => `${api} ${JSON.stringify(body)}`;
+
+/**
+ * Asks a list's first page quietly, ahead of the list (at the press-in that opens its screen); the
+ * list created with the same endpoint, page size and parameters takes the reply instead of asking.
+ */
+export function askFirstPageAhead(api: string, pageSize: number, params: PageParams = {}): void {
+  if (usesPost(params)) return;
+  const body = pageRequest(1, pageSize, params);
+  const key = keyOf(api, body);
+  const earlier = asked.get(key);
+  if (earlier && Date.now() - earlier.at < AHEAD_MS) return;
+  const reply = HttpUtils.getRequest(api, body, false);
+  // The list that takes it handles a failure; one nobody takes stays quiet.
+  reply.catch(() => undefined);
+  asked.set(key, { at: Date.now(), reply });
+}
+
+/** The reply of this first page asked ahead, once, if it was asked within `AHEAD_MS`. */
+export function takeFirstPageAhead(api: string, body: PageParams): Promise<unknown> | undefined {
+  const key = keyOf(api, body);
+  const ahead = asked.get(key);
+  asked.delete(key);
+  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.reply : undefined;
+}
