@@ -6,10 +6,11 @@ import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { globalNav } from '@/frame/navigation/globalNav';
+import { registerPressInRequest } from '@/frame/navigation/pageRegistry';
 import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { imgTitleHoc } from '@/widgets/imgTitleHoc';
-import { PagedList } from '@/widgets/PagedList';
+import { askFirstPageAhead, PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -21,6 +22,17 @@ const HEADER = require('@/images/widgets/questionBg.png');
 
 /** The longest search word; the services take no longer one. */
 const SEARCH_MAX = 100;
+const PAGE_SIZE = 10;
+
+/** A resident without a house asks without a community; no search word, no search. */
+function listParams(communityId: number, searchWord: string): Record<string, unknown> {
+  return { ...(communityId ? { communityId } : {}), ...(searchWord ? { searchWord } : {}) };
+}
+
+// The press on a way in asks the first page while it is held: the screen opens with no search word.
+registerPressInRequest('questionAnswer', () =>
+  askFirstPageAhead(ApiUrls.questionList, PAGE_SIZE, listParams(userStore.getCommunityVo.id, '')),
+);
 
 class SearchWord {
   value = '';
@@ -53,11 +65,9 @@ class QuestionAnswerScreen extends BasePage {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
   }
 
-  /** Taken afresh at each request: a resident without a house asks without a community. */
+  /** Taken afresh at each request. */
   private params(): Record<string, unknown> {
-    const communityId = this.communityId.get();
-    const searchWord = this.searchWord.value;
-    return { ...(communityId ? { communityId } : {}), ...(searchWord ? { searchWord } : {}) };
+    return listParams(this.communityId.get(), this.searchWord.value);
   }
 
   private refresh = (): void => {
@@ -85,7 +95,7 @@ class QuestionAnswerScreen extends BasePage {
         <PagedList<Question>
           ref={this.list}
           api={ApiUrls.questionList}
-          pageSize={10}
+          pageSize={PAGE_SIZE}
           keepPageAs="questionAnswer"
           // About a screenful under the header picture; the rest of the page follows a frame later.
           initialNumToRender={4}

@@ -5,6 +5,7 @@ import { homeStore } from '@/frame/home/HomeStore';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { globalNav } from '@/frame/navigation/globalNav';
+import { preloadRoute } from '@/frame/navigation/pageRegistry';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { clock } from '@/frame/time/clock';
@@ -142,6 +143,23 @@ describe('the question list', () => {
     expect((userStore.requestUserInfo as jest.Mock).mock.calls[0][2]).toBe(false);
     await settle(1000);
     expect(listCalls().map(([, spinner]) => spinner)).toEqual([false, false]);
+  });
+
+  test('a press on the way in asks page 1 while it is held; the screen then shows that reply', async () => {
+    let answerPage: (page: unknown) => void = () => {};
+    get.mockImplementation((url: string) =>
+      url === ApiUrls.questionList
+        ? new Promise((resolve) => (answerPage = resolve))
+        : Promise.resolve({ current: 1, pages: 1, records: [] }),
+    );
+    (userStore.requestUserInfo as jest.Mock).mockImplementation(() => {});
+    await preloadRoute('questionAnswer');
+    expect(listCalls()).toEqual([[{ pageNum: 1, pageSize: 10, communityId: 1 }, false]]);
+
+    renderScreen(QuestionAnswerScreen);
+    answerPage({ current: 1, pages: 1, records: [{ ...serverQuestion, id: 32, title: '谁捡到一把钥匙？' }] });
+    expect(await screen.findByText('谁捡到一把钥匙？')).toBeTruthy();
+    expect(listCalls()).toHaveLength(1);
   });
 
   test('a refused user info leaves the list with the page it loaded by itself', async () => {
