@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View as RNView } from 'react-native';
-import Svg, { Circle, G, Line, Rect } from 'react-native-svg';
 
+import { Circle, G, Line, Rect, Svg } from '@/platform/vectorGraphics';
 import { PressGuardButton } from '@/widgets/PressGuardButton';
 
 import type { MapMarker, MapPosition, MarkerMapProps } from './index';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { position } from '@/frame/location/position';
 import { mapNavStart } from '@/frame/mapNav/mapNavStart';
 import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { Path, Svg } from '@/platform/vectorGraphics';
 import { HtmlView } from '@/widgets/HtmlView';
 import { palette } from '@/widgets/palette';
 import { PressGuardButton } from '@/widgets/PressGuardButton';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Polyline } from 'react-native-svg';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { clearOverlays } from '@/frame/overlay/testHost';
 import { runInAction } from 'mobx';
 import { userStore } from '@/frame/user/UserStore';
+import { Polyline } from '@/platform/vectorGraphics';
 import { drawnScale, pinch } from '@/widgets/pinchGesture.testSupport';
 import ParkingPathScreen, { BskParkingPathScreen } from './ParkingPathScreen';
 import { bskParkingStore, parkingStore } from './ParkingStore';

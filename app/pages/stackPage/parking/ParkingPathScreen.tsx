@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
 
 import { BasePage } from '@/frame/navigation/BasePage';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
+import { Polyline, Svg } from '@/platform/vectorGraphics';
 import { AutoSizeImage } from '@/widgets/AutoSizeImage';
 import { showPickerModal } from '@/widgets/drawer/PickerModal';
 import { palette } from '@/widgets/palette';
