@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type StyleProp, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import RenderHTML, {
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
@@ -10,6 +10,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { ALLOWED_TAG_NAMES, keepAllowedHtml } from './htmlAllowList';
+import { inlineStyle } from './inlineStyle';
 
 /** An element (or a run of text) as the per-element hook sees it. */
 export interface HtmlNode {
@@ -17,6 +18,11 @@ export interface HtmlNode {
   name: string;
   /** The element's attributes, `style` (the inline CSS) and `src` among them. */
   attribs: Readonly<Record<string, string>>;
+  /**
+   * Its `style` attribute as the native style system draws it, the declarations it cannot draw left
+   * out. Read here, so the CSS parser comes with the renderer, not with every screen that hooks it.
+   */
+  readonly style: TextStyle;
   children: readonly HtmlNode[];
   /** The text of a run of text. */
   data?: string;
@@ -52,7 +58,7 @@ const treeOfNodes = new WeakMap<HtmlNode, TNode>();
 const ownersOfChildren = new WeakMap<readonly HtmlNode[], TNode>();
 
 function textNode(data: string): HtmlNode {
-  return { name: '', attribs: {}, children: [], data };
+  return { name: '', attribs: {}, style: {}, children: [], data };
 }
 
 function ownChildren(tnode: TNode): TNode[] {
@@ -66,9 +72,15 @@ function htmlNodeOf(tnode: TNode): HtmlNode {
   if (known) return known;
   const isText = tnode.type === 'text';
   let children: HtmlNode[] | undefined;
+  let style: TextStyle | undefined;
+  const attribs = tnode.attributes ?? {};
   const node: HtmlNode = {
     name: tnode.tagName ?? '',
-    attribs: tnode.attributes ?? {},
+    attribs,
+    get style() {
+      style ??= inlineStyle(attribs.style);
+      return style;
+    },
     get children() {
       if (!children) {
         if (isText) children = tnode.tagName ? [textNode(tnode.data)] : [];

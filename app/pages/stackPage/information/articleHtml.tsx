@@ -3,15 +3,14 @@ import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { AutoSizeImage } from '@/widgets/AutoSizeImage';
 import type { HtmlRenderNode } from '@/widgets/HtmlView';
-import { inlineStyle } from '@/widgets/inlineStyle';
 
 // An article's own styles may colour, size and space its text, never lay out or hide the page.
 const ARTICLE_DECLARATIONS =
   /^(?:color|backgroundColor|font(?:Size|Weight|Style|Family)|textAlign|textDecoration(?:Line|Style|Color)|lineHeight|letterSpacing|(?:margin|padding)(?:Top|Right|Bottom|Left)?|border(?:Top|Right|Bottom|Left)?(?:Width|Color|Style|Radius)?)$/;
 
-/** The native style of an article element's `style` attribute, limited to the declarations above. */
-export function articleStyle(css: string | undefined): TextStyle {
-  return Object.fromEntries(Object.entries(inlineStyle(css)).filter(([key]) => ARTICLE_DECLARATIONS.test(key)));
+/** An article element's own style (`HtmlNode.style`), limited to the declarations above. */
+export function articleStyle(own: TextStyle): TextStyle {
+  return Object.fromEntries(Object.entries(own).filter(([key]) => ARTICLE_DECLARATIONS.test(key)));
 }
 
 /** How an article's body draws `div`, `strong` and `img`; the other elements keep the standard rules. */
@@ -19,14 +18,14 @@ export const renderArticleNode: HtmlRenderNode = (node, index, _siblings, _paren
   switch (node.name) {
     case 'div':
       return (
-        <View key={index} style={articleStyle(node.attribs.style) as ViewStyle}>
+        <View key={index} style={articleStyle(node.style) as ViewStyle}>
           {defaultRenderer(node.children, node)}
         </View>
       );
     case 'strong':
-      // The element's own declarations first, so the weight and the size below win.
+      // The element's own declarations first, so the weight and the size win.
       return (
-        <Text key={index} style={articleStyle(`${node.attribs.style ?? ''};font-weight:900;font-size:16px`)}>
+        <Text key={index} style={{ ...articleStyle(node.style), fontWeight: '900', fontSize: 16 }}>
           {defaultRenderer(node.children, node)}
         </Text>
       );

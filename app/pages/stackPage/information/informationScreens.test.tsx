@@ -8,6 +8,7 @@ import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { sessionStore } from '@/frame/session/SessionStore';
 import type { FakeImageSizes } from '@/platform/imageSize/fake';
 import { HtmlView } from '@/widgets/HtmlView';
+import { inlineStyle } from '@/widgets/inlineStyle';
 import { articleStyle, renderArticleNode } from './articleHtml';
 import InformationDetailScreen from './InformationDetailScreen';
 import InformationScreen from './InformationScreen';
@@ -245,6 +246,6 @@ describe('the article body', () => {
     ],
     ['loading anything is dropped', 'background-image:url(http://x/y.png);behavior:url(x.htc)', {}],
   ])('the article style keeps %s', (_case, css, style) => {
-    expect(articleStyle(css)).toEqual(style);
+    expect(articleStyle(inlineStyle(css))).toEqual(style);
   });
 });

@@ -3,7 +3,6 @@ import { Text, View, type ViewStyle } from 'react-native';
 import { getScreenWidth } from '@/frame/utils/ScreenUtils';
 import { AutoSizeImage } from '@/widgets/AutoSizeImage';
 import type { HtmlRenderNode } from '@/widgets/HtmlView';
-import { inlineStyle } from '@/widgets/inlineStyle';
 
 const RUN = { fontSize: 14, lineHeight: 20 } as const;
 const BOLD = { fontWeight: 'bold' } as const;
@@ -14,7 +13,7 @@ const EM_SPACES = '\u2003\u2003';
  * their inline style, pictures across the design width; the others keep the standard rules.
  */
 export const renderPackageHtml: HtmlRenderNode = (node, index, _siblings, _parent, defaultRenderer) => {
-  const own = inlineStyle(node.attribs.style);
+  const own = node.style;
   const children = () => defaultRenderer(node.children, node);
   switch (node.name) {
     case 'div':
@@ -48,7 +47,7 @@ export const renderPackageHtml: HtmlRenderNode = (node, index, _siblings, _paren
 
 /** How a place's (and a disease's) description draws its elements: indented 14/20 runs, list lines and headings besides. */
 export const renderPlaceHtml: HtmlRenderNode = (node, index, siblings, parent, defaultRenderer) => {
-  const own = inlineStyle(node.attribs.style);
+  const own = node.style;
   const children = () => defaultRenderer(node.children, node);
   switch (node.name) {
     case 'p':
