@@ -93,9 +93,13 @@ export class PageListStore<T = unknown> {
     this.request(this.pageNum, params, true, 'append', callback);
   }
 
-  /** Shows records kept from an earlier opening until page 1 arrives again. */
+  /**
+   * Shows records kept from an earlier opening until page 1 arrives again. The list asks page 1 at
+   * once, quietly, so they show as such a refresh under way: its start changes nothing drawn.
+   */
   showKept(rows: T[]): void {
     this.data = rows;
+    this.isDone = true;
   }
 
   clear(): void {

@@ -329,12 +329,17 @@ describe('a list that keeps its first page between openings', () => {
     // Left as soon as it is drawn: the page is kept as it arrives.
     screen.unmount();
 
-    renderList(kept);
+    const drawRow = jest.fn(({ item }: { item: Row }) => <Text testID="row">{item.name}</Text>);
+    renderList({ ...kept, renderItem: drawRow });
     expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 1', 'row 2', 'row 3']);
+    // Like any quiet refresh under way from the first drawing on: asking page 1 draws nothing again.
+    expect(footer()).toEqual(['已加载全部数据']);
+    expect(drawRow).toHaveBeenCalledTimes(3);
     expect(get).toHaveBeenCalledTimes(2);
     await answer(1, page(1, 2, rows(7, 2)));
     expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 7', 'row 8']);
     advance(1000);
+    expect(footer()).toEqual(['继续上拉加载更多']);
     screen.unmount();
 
     renderList({ ...kept, params: { communityId: 2 } });
