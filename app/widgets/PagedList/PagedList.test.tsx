@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { PagedList, type PagedListProps, rowKeys } from './PagedList';
@@ -316,6 +316,34 @@ describe('the end reached while a page settles', () => {
     advance(1000);
     expect(get).toHaveBeenCalledTimes(1);
     expect(footer()).toEqual(['已加载全部数据']);
+  });
+});
+
+describe('a refresh from the screen', () => {
+  test('goes back to the top from a list scrolled away, and leaves a list still at the top as it is', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const onScroll = jest.fn();
+    const list = renderList({ onScroll });
+    await answer(0, page(1, 2, rows(1, 3)));
+    advance(1000);
+    act(() => list.current?.refreshData(false));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    const scrolled = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: 2000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    fireEvent.scroll(screen.getByTestId('list'), scrolled(300));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    await answer(1, page(1, 2, rows(1, 3)));
+    advance(1000);
+    act(() => list.current?.refreshData(false));
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    expect(get).toHaveBeenCalledTimes(3);
+    scrollTo.mockRestore();
   });
 });
 

@@ -93,8 +93,17 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
 
   /** Back to the top and page 1 again; screens call it after changing the records or the parameters. */
   refreshData = (showLoading: boolean = true): void => {
-    this.list.current?.scrollToOffset({ offset: 0, animated: true });
+    // A list still at the top (one just drawn) is not scrolled: that would only force a layout.
+    if (this.scrolledAway) this.list.current?.scrollToOffset({ offset: 0, animated: true });
     this.store.refresh(this.props.params ?? {}, showLoading, this.handOver);
+  };
+
+  private scrolledAway = false;
+
+  private onScroll: NonNullable<FlatListProps<T>['onScroll']> = (event) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    this.scrolledAway = x !== 0 || y !== 0;
+    this.props.onScroll?.(event);
   };
 
   private isStatic(): boolean {
@@ -181,6 +190,7 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
         refreshing={!isStatic && isRefresh}
         onRefresh={isStatic ? undefined : this.onRefresh}
         onEndReached={isStatic ? undefined : this.onEndReached}
+        onScroll={this.onScroll}
         ListFooterComponent={
           <>
             {footerText !== '' && <Text style={styles.footer}>{footerText}</Text>}
