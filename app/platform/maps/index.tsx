@@ -1,7 +1,17 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-export { MarkerMap } from './markerMap';
+import { lazyPart } from '@/frame/navigation/lazyPart';
+
 export { findByMarkerId, mapMarker, type MarkerSource } from './markers';
+
+/**
+ * The map, with its code (the phone's map view, or the browser's drawing) a chunk of its own, loaded
+ * with the first screen that shows a map: an empty box in the map's place until it arrives.
+ */
+export const MarkerMap = lazyPart<MarkerMapProps>(
+  () => import('./markerMap').then((module) => ({ default: module.MarkerMap })),
+  ({ style }) => <View style={style} />,
+);
 
 /** A marker's id as the records carry it: a number or its text form. */
 export type MarkerId = string | number;
