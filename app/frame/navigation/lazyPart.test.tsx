@@ -53,4 +53,31 @@ describe('a part of a screen with code of its own', () => {
     expect(screen.getByText('drawn door code')).toBeTruthy();
     expect(screen.queryByText('placeholder')).toBeNull();
   });
+
+  test('a part whose own code starts another part: the screen waits for both', async () => {
+    const innerCode = deferred<{ default: typeof Drawn }>();
+    const outerCode = deferred<{ default: (props: Drawing) => React.ReactElement }>();
+    const screenCode = deferred<{ default: () => React.ReactElement }>();
+    const Screen = lazyScreen(() => screenCode.promise);
+    render(<Screen {...props} />);
+    let Inner: React.ComponentType<Drawing> = () => null;
+    const Outer = lazyPart<Drawing>(
+      () =>
+        outerCode.promise.then((module) => {
+          // The outer part's module runs and declares the part it draws with.
+          Inner = lazyPart<Drawing>(
+            () => innerCode.promise,
+            () => <Text>inner placeholder</Text>,
+          );
+          return module;
+        }),
+      () => <Text>outer placeholder</Text>,
+    );
+    await act(async () => screenCode.resolve({ default: () => <Outer label="map" /> }));
+    await act(async () => outerCode.resolve({ default: (drawing: Drawing) => <Inner {...drawing} /> }));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => innerCode.resolve({ default: Drawn }));
+    expect(screen.getByText('drawn map')).toBeTruthy();
+    expect(screen.queryByText(/placeholder/)).toBeNull();
+  });
 });

@@ -2,9 +2,12 @@ import React, { useEffect, useState, type ComponentType, type ReactNode } from '
 
 const loading = new Set<Promise<unknown>>();
 
-/** Settles once every part loading now has arrived or failed: a lazy screen waits for its parts. */
-export function partsLoading(): Promise<void> {
-  return Promise.allSettled([...loading]).then(() => undefined);
+/**
+ * Settles once no part is loading any more: a lazy screen waits for its parts, and for the parts
+ * their code starts in turn (the map's drawing library, say).
+ */
+export async function partsLoading(): Promise<void> {
+  while (loading.size > 0) await Promise.allSettled([...loading]);
 }
 
 /**
