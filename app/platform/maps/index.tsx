@@ -1,15 +1,20 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { lazyPart } from '@/frame/navigation/lazyPart';
+import { vectorGraphicsLoaded } from '@/platform/vectorGraphics';
 
 export { findByMarkerId, mapMarker, type MarkerSource } from './markers';
 
 /**
  * The map, with its code (the phone's map view, or the browser's drawing) a chunk of its own, loaded
- * with the first screen that shows a map: an empty box in the map's place until it arrives.
+ * with the first screen that shows a map: an empty box in the map's place until it arrives. The
+ * browser's drawing needs the drawing library too, asked at the same time.
  */
 export const MarkerMap = lazyPart<MarkerMapProps>(
-  () => import('./markerMap').then((module) => ({ default: module.MarkerMap })),
+  () =>
+    Promise.all([import('./markerMap'), Platform.OS === 'web' ? vectorGraphicsLoaded() : undefined]).then(
+      ([module]) => ({ default: module.MarkerMap }),
+    ),
   ({ style }) => <View style={style} />,
 );
 
