@@ -3,7 +3,9 @@ import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { HttpUtils } from '@/frame/http/HttpUtils';
+import { runLogoutClears } from '@/frame/session/logoutClears';
 import { PagedList, type PagedListProps, rowKeys } from './PagedList';
+import { askFirstPageAhead } from './pagesAhead';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
 
@@ -344,6 +346,37 @@ describe('a refresh from the screen', () => {
     expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
     expect(get).toHaveBeenCalledTimes(3);
     scrollTo.mockRestore();
+  });
+});
+
+describe('a first page asked ahead of the list', () => {
+  // What one test asked ahead is no other test's.
+  beforeEach(() => runLogoutClears());
+  afterEach(() => runLogoutClears());
+
+  test('arrived before the list, it is drawn at the first drawing, and taking it draws nothing again', async () => {
+    askFirstPageAhead(API, 10, { communityId: 1 });
+    await answer(0, page(1, 1, rows(1, 2)));
+    const drawRow = jest.fn(({ item }: { item: Row }) => <Text testID="row">{item.name}</Text>);
+    const list = renderList({ params: { communityId: 1 }, renderItem: drawRow });
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 1', 'row 2']);
+    expect(list.current?.showsKeptPage).toBe(true);
+    await act(async () => {});
+    advance(1000);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(drawRow).toHaveBeenCalledTimes(2);
+    expect(footer()).toEqual(['已加载全部数据']);
+  });
+
+  test.each<[string, PagedListProps<Row>['params'], unknown]>([
+    ['for other parameters', { communityId: 2 }, page(1, 1, rows(1, 2))],
+    ['that is no page', { communityId: 1 }, { records: 'none' }],
+  ])('arrived %s, it is not drawn', async (_case, params, reply) => {
+    askFirstPageAhead(API, 10, { communityId: 1 });
+    await answer(0, reply);
+    renderList({ params });
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
+    await act(async () => {});
   });
 });
 

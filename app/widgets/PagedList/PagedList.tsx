@@ -7,8 +7,11 @@ import { palette } from '@/widgets/palette';
 import { EmptyView } from './EmptyView';
 import { FailedView } from './FailedView';
 import { LoadingView } from './LoadingView';
+import { replyShape } from '@/frame/http/replyShape';
 import { keepPage, keptPage } from './keptPages';
-import { DEFAULT_PAGE_SIZE, PageListStore, type PageParams } from './PageListStore';
+import { DEFAULT_PAGE_SIZE, PageListStore } from './PageListStore';
+import { pageRequest, type PageParams } from './pageRequest';
+import { arrivedFirstPageAhead } from './pagesAhead';
 
 type OwnListProps = 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'style';
 
@@ -65,7 +68,10 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
   private readonly store: PageListStore<T>;
   private readonly list = createRef<FlatList<T>>();
   private keys: { rows: readonly T[]; keys: string[] } = { rows: [], keys: [] };
-  /** The list opened on a page kept from an earlier opening: a screen may then refresh it quietly. */
+  /**
+   * The list opened on rows already, a page kept from an earlier opening or its first page asked
+   * ahead and arrived: a screen may then refresh it quietly.
+   */
   readonly showsKeptPage: boolean = false;
 
   constructor(props: PagedListProps<T>) {
@@ -73,13 +79,26 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     this.store = new PageListStore<T>(props.api ?? '');
     this.store.pageSize = props.pageSize || DEFAULT_PAGE_SIZE;
     const { keepPageAs } = props;
-    if (keepPageAs) {
-      const kept = keptPage(keepPageAs, props.params ?? {});
-      if (kept) {
-        this.store.showKept(kept as T[]);
-        this.showsKeptPage = true;
-      }
-      this.store.onFirstPage = (records, params) => keepPage(keepPageAs, params, records);
+    const params = props.params ?? {};
+    if (keepPageAs) this.store.onFirstPage = (records, asked) => keepPage(keepPageAs, asked, records);
+    if (this.isStatic()) return;
+    const shown = this.arrivedAhead(params) ?? (keepPageAs ? keptPage(keepPageAs, params) : undefined);
+    if (shown) {
+      this.store.showKept(shown as T[]);
+      this.showsKeptPage = true;
+    }
+  }
+
+  /** The rows of a first page asked ahead (at the press-in that opened the screen) that has arrived. */
+  private arrivedAhead(params: PageParams): readonly unknown[] | undefined {
+    const arrived = arrivedFirstPageAhead(this.store.api, pageRequest(1, this.store.pageSize, params));
+    if (!arrived) return undefined;
+    try {
+      const { records } = replyShape.page(arrived.value);
+      return records.length > 0 ? records : undefined;
+    } catch {
+      // Not a page: the list's own request meets the same reply and says so.
+      return undefined;
     }
   }
 

@@ -8,6 +8,8 @@ export const AHEAD_MS = 3000;
 interface Ahead {
   at: number;
   reply: Promise<unknown>;
+  /** The reply, once it has arrived. */
+  arrived?: { value: unknown };
 }
 
 const asked = new Map<string, Ahead>();
@@ -28,9 +30,19 @@ export function askFirstPageAhead(api: string, pageSize: number, params: PagePar
   const earlier = asked.get(key);
   if (earlier && Date.now() - earlier.at < AHEAD_MS) return;
   const reply = HttpUtils.getRequest(api, body, false);
+  const ahead: Ahead = { at: Date.now(), reply };
   // The list that takes it handles a failure; one nobody takes stays quiet.
-  reply.catch(() => undefined);
-  asked.set(key, { at: Date.now(), reply });
+  reply.then(
+    (value) => (ahead.arrived = { value }),
+    () => undefined,
+  );
+  asked.set(key, ahead);
+}
+
+/** The reply of this first page asked ahead within `AHEAD_MS`, if it has already arrived; it stays to be taken. */
+export function arrivedFirstPageAhead(api: string, body: PageParams): { value: unknown } | undefined {
+  const ahead = asked.get(keyOf(api, body));
+  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.arrived : undefined;
 }
 
 /** The reply of this first page asked ahead, once, if it was asked within `AHEAD_MS`. */
