@@ -162,6 +162,25 @@ describe('the question list', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
+  test('opened once the press’s page 1 has arrived, the questions show at once and the user info refreshes quietly', async () => {
+    get.mockImplementation((url: string) =>
+      Promise.resolve(
+        url === ApiUrls.questionList
+          ? { current: 1, pages: 1, records: [{ ...serverQuestion, id: 33, title: '周六有跳蚤市场吗？' }] }
+          : { current: 1, pages: 1, records: [] },
+      ),
+    );
+    await preloadRoute('questionAnswer');
+    await settle();
+
+    renderScreen(QuestionAnswerScreen);
+    expect(screen.getByText('周六有跳蚤市场吗？')).toBeTruthy();
+    expect((userStore.requestUserInfo as jest.Mock).mock.calls[0][2]).toBe(false);
+    await settle(1000);
+    expect(listCalls().map(([, spinner]) => spinner)).toEqual([false, false]);
+    expect(screen.getByText('周六有跳蚤市场吗？')).toBeTruthy();
+  });
+
   test('a refused user info leaves the list with the page it loaded by itself', async () => {
     (userStore.requestUserInfo as jest.Mock).mockImplementation(() => {});
     renderScreen(QuestionAnswerScreen);
