@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { goBack, openRoute } from './navigation';
 import { POINTS_SPENDER } from './payResidents';
-import { loginThroughServices, storeConsent, storeLoginRecord } from './session';
+import { loginThroughServices, startLoggedIn, storeConsent, storeLoginRecord } from './session';
 
 async function start(page: Page): Promise<void> {
   await storeConsent(page);
@@ -52,4 +52,47 @@ test("a description's script and onerror never run", async ({ page }) => {
     return [probe.__mallScriptRan ?? false, probe.__mallOnErrorRan ?? false];
   });
   expect(ran).toEqual([false, false]);
+});
+
+test('pressed on 更多 again while its replies are slow, the mall shows its kept goods at once, not masked', async ({
+  page,
+}) => {
+  // The demo resident, whose community's 更多 lists the mall.
+  await storeConsent(page);
+  await startLoggedIn(page);
+  await page.getByTestId('home-tile-more').click();
+  const mallTile = page
+    .locator('[data-testid^="function-group-"]')
+    .getByRole('button', { name: '积分商城', exact: true })
+    .first();
+  await mallTile.click();
+  const firstCard = page.getByTestId('goods-card').first();
+  await expect(firstCard).toContainText('环保购物袋');
+  await goBack(page);
+  await expect(mallTile).toBeVisible();
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The types, the goods and the points, asked again by the opening, take their time.
+  await page.route(/\/api\/(itemType\/page|item\/page|integral)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await mallTile.click();
+  await expect(firstCard).toContainText('环保购物袋');
+  await expect(page.getByRole('tab', { name: '数码家电' })).toBeVisible();
+  // Nothing lies over the card: a press there reaches it.
+  const onTop = () =>
+    firstCard.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && card.contains(hit);
+    });
+  expect(await onTop()).toBe(true);
+  await expect
+    .poll(() => firstCard.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  release();
+  await expect(page.getByTestId('mall-points')).toHaveText(/^\d+\u00A0积分$/);
+  expect(await onTop()).toBe(true);
 });

@@ -197,8 +197,8 @@ export class UserStore {
       .catch(() => {});
   }
 
-  requestIntegral(): void {
-    HttpUtils.getRequest(startEndpoints.integral)
+  requestIntegral(showLoading = true): void {
+    HttpUtils.getRequest(startEndpoints.integral, {}, showLoading)
       .then(replyShape.record<IntegralRecord>)
       .then((record) => this.setIntegral(record))
       .catch(() => {});

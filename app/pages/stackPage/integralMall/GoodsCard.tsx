@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { globalNav } from '@/frame/navigation/globalNav';
@@ -13,7 +14,7 @@ interface GoodsCardProps {
 }
 
 /** A goods cell of the mall: picture, points price, list price and "兑换". */
-export function GoodsCard({ data, style }: GoodsCardProps) {
+function GoodsCardView({ data, style }: GoodsCardProps) {
   return (
     <PressGuardButton
       accessibilityLabel={shownName(
@@ -44,6 +45,12 @@ export function GoodsCard({ data, style }: GoodsCardProps) {
     </PressGuardButton>
   );
 }
+
+// A page asked again brings new records: a card whose record reads the same is not drawn again.
+const sameCard = (shown: GoodsCardProps, next: GoodsCardProps): boolean =>
+  shown.style === next.style && (shown.data === next.data || JSON.stringify(shown.data) === JSON.stringify(next.data));
+
+export const GoodsCard = memo(GoodsCardView, sameCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { Image, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { BasePage } from '@/frame/navigation/BasePage';
+import { registerPressInRequest } from '@/frame/navigation/pageRegistry';
 import { userStore } from '@/frame/user/UserStore';
 import { getScreenHeight, pxToDp } from '@/frame/utils/ScreenUtils';
 import { imgTitleHoc, type TitleHeightProps } from '@/widgets/imgTitleHoc';
@@ -10,7 +12,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { ScrollableTabView, type TabItem } from '@/widgets/ScrollableTabView';
 import { GoodsCard } from './GoodsCard';
-import { mallStore } from './MallStore';
+import { goodsPageName, mallStore } from './MallStore';
 import type { GoodsRecord, GoodsType } from './mallTypes';
 
 const DEFAULT_AVATAR = require('@/images/personal/defaultAvatar.png');
@@ -19,54 +21,72 @@ interface TypeTab extends TabItem {
   typeId: number;
 }
 
+// The press on the mall's tile asks the types, the first goods page and the points while it is held.
+registerPressInRequest('integralMall', () => mallStore.prefetch());
+
 const renderGoods = ({ item }: ListRenderItemInfo<GoodsRecord>) => <GoodsCard data={item} />;
+
+const renderPage = (tab: TypeTab) => (
+  <PagedList<GoodsRecord>
+    api={ApiUrls.mallList}
+    params={{ typeId: tab.typeId }}
+    keepPageAs={goodsPageName(tab.typeId)}
+    numColumns={2}
+    // Rows of two: about a screenful under the header; the rest of the page follows a frame later.
+    initialNumToRender={3}
+    columnWrapperStyle={styles.column}
+    contentContainerStyle={styles.goods}
+    renderItem={renderGoods}
+  />
+);
+
+/** The resident's avatar, nickname and points: drawn again by itself when they change. */
+const MallHeader = observer(function MallHeader() {
+  const user = userStore.getUserInfo;
+  return (
+    <View style={styles.header}>
+      <View style={styles.user}>
+        <Image source={user.avatar ? { uri: user.avatar } : DEFAULT_AVATAR} style={styles.avatar} />
+        <Text style={styles.nickname}>{user.nickname}</Text>
+      </View>
+      <Text style={styles.points} testID="mall-points">{`${userStore.getIntegralBalance}\u00A0积分`}</Text>
+    </View>
+  );
+});
+
+/** One tab per goods type; drawn again only when the types themselves change. */
+const GoodsTabs = observer(function GoodsTabs() {
+  const types = mallStore.getMallType;
+  const tabs = useMemo<TypeTab[]>(
+    () => types.map((type: GoodsType) => ({ key: String(type.id), title: type.name ?? '', typeId: type.id })),
+    // The store keeps the same list while a reply brings the same types.
+    [types],
+  );
+  // One element per page for these tabs, so the tab view's own redraws leave the lists alone.
+  const pages = useMemo(() => new Map<string, ReactNode>(tabs.map((tab) => [tab.key, renderPage(tab)])), [tabs]);
+  const pageOf = useCallback((tab: TypeTab) => pages.get(tab.key), [pages]);
+  if (mallStore.awaitingPressIn) return null;
+  if (tabs.length === 0) return <Text style={styles.empty}>暂无商品~</Text>;
+  return <ScrollableTabView<TypeTab> tabs={tabs} renderPage={pageOf} style={styles.tabs} />;
+});
 
 /** The points mall: the resident's points and the goods, one tab per goods type. */
 class IntegralMallScreen extends BasePage<TitleHeightProps> {
   override componentDidMount(): void {
-    mallStore.requestMallType();
-    userStore.requestIntegral();
+    mallStore.openMall();
   }
 
-  private renderPage = (tab: TypeTab) => (
-    <PagedList<GoodsRecord>
-      api={ApiUrls.mallList}
-      params={{ typeId: tab.typeId }}
-      keepPageAs={`integralMall ${tab.typeId}`}
-      numColumns={2}
-      columnWrapperStyle={styles.column}
-      contentContainerStyle={styles.goods}
-      renderItem={renderGoods}
-    />
-  );
-
   override render() {
-    const user = userStore.getUserInfo;
-    const tabs: TypeTab[] = mallStore.getMallType.map((type: GoodsType) => ({
-      key: String(type.id),
-      title: type.name ?? '',
-      typeId: type.id,
-    }));
     return (
       <View style={[styles.page, { minHeight: getScreenHeight() - this.props.titleHeight }]}>
-        <View style={styles.header}>
-          <View style={styles.user}>
-            <Image source={user.avatar ? { uri: user.avatar } : DEFAULT_AVATAR} style={styles.avatar} />
-            <Text style={styles.nickname}>{user.nickname}</Text>
-          </View>
-          <Text style={styles.points} testID="mall-points">{`${userStore.getIntegralBalance}\u00A0积分`}</Text>
-        </View>
-        {tabs.length > 0 ? (
-          <ScrollableTabView<TypeTab> tabs={tabs} renderPage={this.renderPage} style={styles.tabs} />
-        ) : (
-          <Text style={styles.empty}>暂无商品~</Text>
-        )}
+        <MallHeader />
+        <GoodsTabs />
       </View>
     );
   }
 }
 
-export default imgTitleHoc(observer(IntegralMallScreen), {
+export default imgTitleHoc(IntegralMallScreen, {
   img: require('@/images/integralMall/mallBg.png'),
   title: '积分商城',
 });

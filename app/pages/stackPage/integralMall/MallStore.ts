@@ -3,17 +3,41 @@ import { makeAutoObservable } from 'mobx';
 import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { replyShape } from '@/frame/http/replyShape';
+import { Loading } from '@/frame/overlay/Loading';
 import { registerLogoutClear } from '@/frame/session/logoutClears';
+import { sessionStore } from '@/frame/session/SessionStore';
+import { userStore } from '@/frame/user/UserStore';
+import { keepPage } from '@/widgets/PagedList/keptPages';
+import { DEFAULT_PAGE_SIZE, pageRequest } from '@/widgets/PagedList/PageListStore';
 import type { ExchangeOrder, GoodsRecord, GoodsType } from './mallTypes';
+
+/** An opening this soon after its press-in takes the press-in's requests as its own. */
+export const PRESS_IN_FRESH_MS = 3000;
+
+/** The name a type's goods list keeps its first page under between openings. */
+export const goodsPageName = (typeId: number): string => `integralMall ${typeId}`;
+
+/** The requests of a press-in on the mall. */
+interface PressIn {
+  at: number;
+  /** Settles once the types, then the first type's first goods page, have arrived or failed: true when the types arrived. */
+  settled: Promise<boolean>;
+  done: boolean;
+}
 
 /** The points mall: goods types, the goods and the exchange order on screen, favourites and exchanges. */
 export class MallStore {
   mallType: GoodsType[] = [];
   goodsDetail: GoodsRecord | undefined = undefined;
   orderDetail: ExchangeOrder | undefined = undefined;
+  /** An opening waits for its press-in's replies, with nothing of its own to show. */
+  awaitingPressIn = false;
+  private pressIn: PressIn | undefined = undefined;
+  // Counts the logouts, so a press-in's reply that arrives after one keeps nothing.
+  private session = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'pressIn' | 'session'>(this, { pressIn: false, session: false }, { autoBind: true });
   }
 
   get getMallType(): GoodsType[] {
@@ -28,8 +52,9 @@ export class MallStore {
     return this.orderDetail ?? {};
   }
 
+  /** A reply with the same types keeps the list there is, so the tabs and their pages are not drawn again. */
   setMallType(types: GoodsType[]): void {
-    this.mallType = types;
+    if (!sameTypes(this.mallType, types)) this.mallType = types;
   }
 
   setGoodsDetail(goods: GoodsRecord | undefined): void {
@@ -40,11 +65,74 @@ export class MallStore {
     this.orderDetail = order;
   }
 
-  requestMallType(): Promise<void> {
-    return HttpUtils.getRequest(ApiUrls.mallType, { pageNum: 1, pageSize: 100 })
+  /** `showLoading` false asks without the spinner's mask, over types already shown. */
+  requestMallType(showLoading = true): Promise<void> {
+    return HttpUtils.getRequest(ApiUrls.mallType, { pageNum: 1, pageSize: 100 }, showLoading)
       .then(replyShape.page<GoodsType>)
       .then((page) => this.setMallType(page.records))
       .catch(() => {});
+  }
+
+  /**
+   * At a press-in on the mall: the types, then the first type's first goods page (kept for its list),
+   * and the points are asked without the spinner or failure toasts, so the opening that follows
+   * finds them answered. What fails here is asked again, as usual, by the opening.
+   */
+  prefetch(): void {
+    if (!sessionStore.isLogin) return;
+    if (this.pressIn && Date.now() - this.pressIn.at < PRESS_IN_FRESH_MS) return;
+    const session = this.session;
+    const current = () => session === this.session;
+    const pressIn: PressIn = { at: Date.now(), settled: Promise.resolve(false), done: false };
+    pressIn.settled = HttpUtils.getRequest(ApiUrls.mallType, { pageNum: 1, pageSize: 100 }, false, QUIET)
+      .then(replyShape.page<GoodsType>)
+      .then(async (page) => {
+        if (!current()) return false;
+        this.setMallType(page.records);
+        const first = page.records[0];
+        if (first) await prefetchGoods(first.id, current);
+        return true;
+      })
+      .catch(() => false)
+      .then((arrived) => {
+        pressIn.done = true;
+        return arrived;
+      });
+    this.pressIn = pressIn;
+    userStore.requestIntegral(false);
+  }
+
+  setAwaitingPressIn(awaiting: boolean): void {
+    this.awaitingPressIn = awaiting;
+  }
+
+  /**
+   * The mall opens: the types and the points, unless a press-in has just asked them. With nothing
+   * to show yet, the opening waits for the press-in's types and first goods page under the spinner,
+   * and draws them together. Over types already shown (kept from an earlier opening, with their
+   * lists' kept pages) the requests go without the spinner's mask, so the goods stay readable.
+   */
+  openMall(): void {
+    const pressIn = this.pressIn;
+    this.pressIn = undefined;
+    if (pressIn && Date.now() - pressIn.at < PRESS_IN_FRESH_MS) {
+      const waits = !pressIn.done && this.mallType.length === 0;
+      if (waits) {
+        this.setAwaitingPressIn(true);
+        Loading.show();
+      }
+      void pressIn.settled.then((arrived) => {
+        if (waits) {
+          Loading.destroyLastSibling();
+          this.setAwaitingPressIn(false);
+        }
+        if (!arrived) void this.requestMallType(this.mallType.length === 0);
+      });
+      return;
+    }
+    const quiet = this.mallType.length > 0;
+    void this.requestMallType(!quiet);
+    userStore.requestIntegral(!quiet);
   }
 
   requestGoodsDetail(id: unknown, callback?: () => void): Promise<void> {
@@ -91,10 +179,37 @@ export class MallStore {
   }
 
   clear(): void {
+    this.session += 1;
+    this.pressIn = undefined;
+    this.awaitingPressIn = false;
     this.mallType = [];
     this.goodsDetail = undefined;
     this.orderDetail = undefined;
   }
+}
+
+const QUIET = { failureToast: false };
+
+/**
+ * The first goods page of a type, asked ahead of its list and kept for it: the list is built together
+ * with the tabs once the page has come, and shows the kept rows in its first drawing (a page merely
+ * asked ahead would come a drawing later, after the empty view).
+ */
+function prefetchGoods(typeId: number, current: () => boolean): Promise<void> {
+  const params = { typeId };
+  return HttpUtils.getRequest(ApiUrls.mallList, pageRequest(1, DEFAULT_PAGE_SIZE, params), false, QUIET)
+    .then(replyShape.page<GoodsRecord>)
+    .then((page) => {
+      if (current()) keepPage(goodsPageName(typeId), params, page.records);
+    })
+    .catch(() => {});
+}
+
+function sameTypes(shown: readonly GoodsType[], next: readonly GoodsType[]): boolean {
+  return (
+    shown.length === next.length &&
+    shown.every((type, index) => type.id === next[index].id && type.name === next[index].name)
+  );
 }
 
 export const mallStore = new MallStore();

@@ -5,7 +5,9 @@ import { ApiUrls } from '@/frame/http/ApiUrls';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { renderScreen } from '@/frame/navigation/screenHarness.testSupport';
 import { AppToast } from '@/frame/overlay/AppToast';
+import { Loading } from '@/frame/overlay/Loading';
 import { showConfirm } from '@/frame/overlay/ConfirmDialog';
+import { runLogoutClears } from '@/frame/session/logoutClears';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
@@ -55,6 +57,8 @@ function setPoints(integral: number | undefined) {
 }
 
 beforeEach(() => {
+  // What one test leaves in the stores (the goods pages the lists keep among it) is not the next one's.
+  runLogoutClears();
   jest.useFakeTimers();
   jest.clearAllMocks();
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
@@ -146,6 +150,119 @@ describe('the mall', () => {
     expect(calls(ApiUrls.mallList).map(([, query]) => query)).toEqual([{ pageNum: 1, pageSize: 10, typeId: 1 }]);
     expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
     expect(screen.getByTestId('mall-points').props.children).toBe('900\u00A0积分');
+  });
+
+  describe('opening quickly', () => {
+    const types = () => ({
+      records: [
+        { id: 1, name: '生活用品' },
+        { id: 2, name: '食品' },
+      ],
+    });
+    const goods =
+      (...names: string[]) =>
+      () => ({
+        records: names.map((name, index) => ({ ...umbrella, id: 10 + index, name })),
+        current: 1,
+        pages: 1,
+      });
+    // The spinner flag and the options each request to `url` was sent with.
+    const asked = (url: string) => calls(url).map(([, , spinner, options]) => [spinner, options]);
+    let show: jest.SpyInstance;
+    let hide: jest.SpyInstance;
+
+    beforeEach(() => {
+      replies[ApiUrls.mallType] = types;
+      replies[ApiUrls.mallList] = goods('雨伞', '水杯');
+      show = jest.spyOn(Loading, 'show').mockReturnValue(undefined);
+      hide = jest.spyOn(Loading, 'destroyLastSibling').mockImplementation(() => {});
+    });
+
+    test('a second opening shows the kept types and goods at once, asks again without the spinner, and shows the new reply', async () => {
+      renderScreen(IntegralMallScreen);
+      await settle();
+      await settle();
+      expect([...asked(ApiUrls.mallType), ...asked(ApiUrls.integral)]).toEqual([
+        [true, undefined],
+        [true, undefined],
+      ]);
+      screen.unmount();
+      get.mockClear();
+      replies[ApiUrls.mallList] = goods('雨伞', '暖手宝');
+
+      renderScreen(IntegralMallScreen);
+      expect(screen.getByText('食品')).toBeTruthy();
+      expect(screen.getByText('水杯')).toBeTruthy();
+      expect(await screen.findByText('暖手宝')).toBeTruthy();
+      expect([...asked(ApiUrls.mallType), ...asked(ApiUrls.integral), ...asked(ApiUrls.mallList)]).toEqual([
+        [false, undefined],
+        [false, undefined],
+        [false, undefined],
+      ]);
+    });
+
+    test("a press-in asks the types, the first type's first page and the points quietly; the opening draws them at once", async () => {
+      mallStore.prefetch();
+      await settle();
+      const quiet = [false, { failureToast: false }];
+      expect([asked(ApiUrls.mallType), asked(ApiUrls.mallList), asked(ApiUrls.integral)]).toEqual([
+        [quiet],
+        [quiet],
+        [[false, undefined]],
+      ]);
+      expect(calls(ApiUrls.mallList)[0][1]).toEqual({ pageNum: 1, pageSize: 10, typeId: 1 });
+      get.mockClear();
+
+      renderScreen(IntegralMallScreen);
+      expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
+      expect(screen.getByTestId('mall-points').props.children).toBe('900\u00A0积分');
+      await settle();
+      // The list asks its first page again, quietly; the types and the points are the press-in's.
+      expect(calls(ApiUrls.mallType)).toEqual([]);
+      expect(calls(ApiUrls.integral)).toEqual([]);
+      expect(show).not.toHaveBeenCalled();
+    });
+
+    test("an opening during the press-in's requests waits under the spinner and draws the types and goods together", async () => {
+      let answerTypes: (reply: unknown) => void = () => {};
+      replies[ApiUrls.mallType] = () => new Promise((resolve) => (answerTypes = resolve));
+      mallStore.prefetch();
+      renderScreen(IntegralMallScreen);
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('暂无商品~')).toBeNull();
+
+      answerTypes(types());
+      expect(await screen.findAllByTestId('goods-card')).toHaveLength(2);
+      expect(screen.getByText('食品')).toBeTruthy();
+      expect(hide).toHaveBeenCalledTimes(1);
+      expect(calls(ApiUrls.mallType)).toHaveLength(1);
+    });
+
+    test('types the press-in could not get are asked again by the opening, with the spinner and its message', async () => {
+      let failures = 1;
+      replies[ApiUrls.mallType] = () => {
+        if (failures-- > 0) throw { code: 500 };
+        return types();
+      };
+      mallStore.prefetch();
+      renderScreen(IntegralMallScreen);
+      expect(await screen.findByText('食品')).toBeTruthy();
+      expect(asked(ApiUrls.mallType)).toEqual([
+        [false, { failureToast: false }],
+        [true, undefined],
+      ]);
+    });
+
+    test('a press-in answered after a logout keeps nothing', async () => {
+      let answerTypes: (reply: unknown) => void = () => {};
+      replies[ApiUrls.mallType] = () => new Promise((resolve) => (answerTypes = resolve));
+      mallStore.prefetch();
+      mallStore.clear();
+      answerTypes(types());
+      await settle();
+      expect(mallStore.getMallType).toEqual([]);
+      expect(calls(ApiUrls.mallList)).toEqual([]);
+    });
   });
 
   test('without goods types the mall reads "暂无商品~"', async () => {
