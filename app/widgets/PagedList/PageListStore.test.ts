@@ -263,7 +263,9 @@ describe('a first page asked ahead of its list', () => {
 
   test('the list asking the same quiet first page takes the reply on its way and asks nothing', async () => {
     askFirstPageAhead(API, 10, { communityId: 1 });
-    expect(get.mock.calls).toEqual([[API, { pageNum: 1, pageSize: 10, communityId: 1 }, false]]);
+    expect(get.mock.calls).toEqual([
+      [API, { pageNum: 1, pageSize: 10, communityId: 1 }, false, { failureToast: false }],
+    ]);
     const store = new PageListStore<{ id: number }>(API);
     store.refresh({ communityId: 1 }, false);
     await answer(0, page(1, 1, [7]));
@@ -300,6 +302,16 @@ describe('a first page asked ahead of its list', () => {
     get.mockClear();
     open(new PageListStore(API));
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('one that fails says nothing itself: the list taking it asks again, as its own request would', async () => {
+    askFirstPageAhead(API, 10, { communityId: 1 });
+    const store = new PageListStore<{ id: number }>(API);
+    store.refresh({ communityId: 1 }, false);
+    await fail(0);
+    expect(get.mock.calls[1]).toEqual([API, { pageNum: 1, pageSize: 10, communityId: 1 }, false]);
+    await answer(1, page(1, 1, [8]));
+    expect(ids(store)).toEqual([8]);
   });
 
   test('a second press-in while the first page is on its way asks nothing more; a POST list is not asked ahead', () => {

@@ -29,9 +29,9 @@ export function askFirstPageAhead(api: string, pageSize: number, params: PagePar
   const key = keyOf(api, body);
   const earlier = asked.get(key);
   if (earlier && Date.now() - earlier.at < AHEAD_MS) return;
-  const reply = HttpUtils.getRequest(api, body, false);
+  // Quiet: a press-in that opens nothing says nothing. The list taking a failed one asks again itself.
+  const reply = HttpUtils.getRequest(api, body, false, { failureToast: false });
   const ahead: Ahead = { at: Date.now(), reply };
-  // The list that takes it handles a failure; one nobody takes stays quiet.
   reply.then(
     (value) => (ahead.arrived = { value }),
     () => undefined,
@@ -45,10 +45,14 @@ export function arrivedFirstPageAhead(api: string, body: PageParams): { value: u
   return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.arrived : undefined;
 }
 
-/** The reply of this first page asked ahead, once, if it was asked within `AHEAD_MS`. */
+/**
+ * The reply of this first page asked ahead, once, if it was asked within `AHEAD_MS`; should it fail,
+ * the page is asked again quietly, so the failure is shown as the list's own would be.
+ */
 export function takeFirstPageAhead(api: string, body: PageParams): Promise<unknown> | undefined {
   const key = keyOf(api, body);
   const ahead = asked.get(key);
   asked.delete(key);
-  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.reply : undefined;
+  if (!ahead || Date.now() - ahead.at >= AHEAD_MS) return undefined;
+  return ahead.reply.catch(() => HttpUtils.getRequest(api, body, false));
 }
