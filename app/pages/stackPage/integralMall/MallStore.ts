@@ -8,6 +8,7 @@ import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { keepPage } from '@/widgets/PagedList/keptPages';
+import { askFirstPageAhead } from '@/widgets/PagedList/pagesAhead';
 import { DEFAULT_PAGE_SIZE, pageRequest } from '@/widgets/PagedList/PageListStore';
 import type { ExchangeOrder, GoodsRecord, GoodsType } from './mallTypes';
 
@@ -83,6 +84,10 @@ export class MallStore {
     if (this.pressIn && Date.now() - this.pressIn.at < PRESS_IN_FRESH_MS) return;
     const session = this.session;
     const current = () => session === this.session;
+    // Over types kept from an earlier opening, the first one's list shows its kept page and takes
+    // this reply for the refresh it starts, instead of asking again.
+    const kept = this.mallType[0];
+    if (kept) askFirstPageAhead(ApiUrls.mallList, DEFAULT_PAGE_SIZE, { typeId: kept.id });
     const pressIn: PressIn = { at: Date.now(), settled: Promise.resolve(false), done: false };
     pressIn.settled = HttpUtils.getRequest(ApiUrls.mallType, { pageNum: 1, pageSize: 100 }, false, QUIET)
       .then(replyShape.page<GoodsType>)
@@ -90,7 +95,7 @@ export class MallStore {
         if (!current()) return false;
         this.setMallType(page.records);
         const first = page.records[0];
-        if (first) await prefetchGoods(first.id, current);
+        if (first && !kept) await prefetchGoods(first.id, current);
         return true;
       })
       .catch(() => false)

@@ -223,6 +223,25 @@ describe('the mall', () => {
       expect(show).not.toHaveBeenCalled();
     });
 
+    test("with types kept, a press-in asks the first type's page at once and the opening's list takes that reply", async () => {
+      renderScreen(IntegralMallScreen);
+      await settle();
+      await settle();
+      screen.unmount();
+      get.mockClear();
+      replies[ApiUrls.mallList] = goods('雨伞', '暖手宝');
+
+      mallStore.prefetch();
+      expect(calls(ApiUrls.mallList).map(([, query]) => query)).toEqual([{ pageNum: 1, pageSize: 10, typeId: 1 }]);
+      renderScreen(IntegralMallScreen);
+      expect(screen.getByText('水杯')).toBeTruthy();
+      expect(await screen.findByText('暖手宝')).toBeTruthy();
+      await settle();
+      expect(calls(ApiUrls.mallList)).toHaveLength(1);
+      expect(calls(ApiUrls.mallType)).toHaveLength(1);
+      expect(show).not.toHaveBeenCalled();
+    });
+
     test("an opening during the press-in's requests waits under the spinner and draws the types and goods together", async () => {
       let answerTypes: (reply: unknown) => void = () => {};
       replies[ApiUrls.mallType] = () => new Promise((resolve) => (answerTypes = resolve));
