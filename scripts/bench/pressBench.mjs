@@ -19,9 +19,22 @@ const AGAIN_SETTLE_MS = 500;
  */
 function watchForContent([selector, text]) {
   window.__benchContentAt = undefined;
+  // With a text, the element matching `selector` nearest to the text itself: every ancestor of it
+  // holds the text too, hidden or not.
+  const candidates = () => {
+    if (!text) return document.querySelectorAll(selector);
+    const found = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // The text node's own element, whose nodes together may hold the text ("身份：" + "业主").
+      const holder = node.parentElement;
+      const element = holder && (holder.textContent ?? '').includes(text) ? holder.closest(selector) : null;
+      if (element) found.add(element);
+    }
+    return found;
+  };
   const onTop = () => {
-    for (const element of document.querySelectorAll(selector)) {
-      if (text && !(element.textContent ?? '').includes(text)) continue;
+    for (const element of candidates()) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -30,6 +43,7 @@ function watchForContent([selector, text]) {
     return false;
   };
   const frame = () => {
+    // Read after the check, which has laid the frame out: only its paint follows.
     if (window.__benchPressAt !== undefined && onTop()) {
       window.__benchContentAt = performance.now() - window.__benchPressAt;
       return;
