@@ -15,13 +15,16 @@ import { TILE_WIDTH } from './FuncTile';
 import { funcItem } from './funcItem.testSupport';
 import MoreFuncScreen from './MoreFuncScreen';
 import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
+import { preloadWhenIdle } from '@/frame/navigation/preloadWhenIdle';
 
 jest.mock('@/frame/http/HttpUtils', () => ({
   HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn(), deleteRequest: jest.fn(), upLoadFile: jest.fn() },
 }));
+jest.mock('@/frame/navigation/preloadWhenIdle', () => ({ preloadWhenIdle: jest.fn() }));
 jest.mock('@/platform/nativeModule', () => ({ MyModule: { regFdTalk: () => {}, closeFdTalk: () => {} } }));
 
 const get = HttpUtils.getRequest as jest.Mock;
+const preload = preloadWhenIdle as jest.Mock;
 const post = HttpUtils.postRequest as jest.Mock;
 
 const PAY = funcItem(100, '生活缴费', 'lifePay');
@@ -89,6 +92,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  preload.mockReset().mockReturnValue(jest.fn());
   get.mockReset();
   post.mockReset();
   groupsReply = Promise.resolve(GROUPS);
@@ -125,6 +129,20 @@ describe('opening the function grid', () => {
     await frameAfter();
     expect(within(screen.getByTestId('function-group-社区服务')).getByLabelText('应用3')).toBeTruthy();
     expect(headerButton(navigation).props.accessibilityLabel).toBe('编辑');
+  });
+
+  test("once drawn, its tiles' screens load when idle, and leaving stops that", async () => {
+    runInAction(() => {
+      homeStore.moreFunc = GROUPS;
+    });
+    const { view } = await mountGrid([PAY]);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload.mock.calls[0][0]).toEqual(
+      expect.arrayContaining(['lifePay', 'integralMall', 'questionAnswer', 'information', 'feedback']),
+    );
+    const stop = preload.mock.results[0].value as jest.Mock;
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 
   test('shows the pinned functions, then the groups with items once they arrive', async () => {

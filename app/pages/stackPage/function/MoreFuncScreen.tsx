@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppItem } from '@/frame/home/homeTypes';
 import { homeStore } from '@/frame/home/HomeStore';
 import { BasePage } from '@/frame/navigation/BasePage';
+import { preloadWhenIdle } from '@/frame/navigation/preloadWhenIdle';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { DragSortGrid } from '@/widgets/DragSortGrid';
 import { palette } from '@/widgets/palette';
@@ -22,6 +23,7 @@ class MoreFuncScreen extends BasePage {
   // Lives as long as the screen: leaving without "完成" drops the edits.
   private readonly editor = new FuncEditStore(homeStore.getHomeFunData);
   private disposeHeader?: IReactionDisposer;
+  private stopPreload?: () => void;
 
   override componentDidMount(): void {
     // The rest once the first drawing is on the screen, so the press is answered sooner: the header
@@ -34,6 +36,10 @@ class MoreFuncScreen extends BasePage {
 
   private drawRest(): void {
     runInAction(() => this.drawnGroups.set(Number.POSITIVE_INFINITY));
+    // A tile here is what the resident presses next: the screens' code loads while this one is idle.
+    this.stopPreload = preloadWhenIdle(
+      homeStore.getMoreFunc.flatMap((group) => (group.appItem ?? []).map((item) => item.route)),
+    );
     this.disposeHeader = reaction(
       () => this.editor.isEdit,
       (isEdit) => this.showHeader(isEdit),
@@ -45,6 +51,7 @@ class MoreFuncScreen extends BasePage {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     if (this.restTimer !== undefined) clearTimeout(this.restTimer);
     this.disposeHeader?.();
+    this.stopPreload?.();
   }
 
   private showHeader(isEdit: boolean): void {
