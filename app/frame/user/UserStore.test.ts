@@ -1,3 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { HttpUtils } from '@/frame/http/HttpUtils';
+import { sessionStore } from '@/frame/session/SessionStore';
 import { UserStore, type UserExtendsInfo } from './UserStore';
 
 jest.mock('@/frame/http/HttpUtils', () => ({ HttpUtils: { getRequest: jest.fn(), postRequest: jest.fn() } }));
@@ -61,5 +66,30 @@ describe('the flags', () => {
   test('the property texts fall back when the record is missing', () => {
     const store = new UserStore();
     expect([store.getPropertyPhone, store.getPropertyAddress, store.getServicePhone]).toEqual(['', '达州Halden', '']);
+  });
+});
+
+describe('the user info and what it chains', () => {
+  const get = HttpUtils.getRequest as jest.Mock;
+
+  beforeEach(() => {
+    get.mockReset();
+    runInAction(() => {
+      sessionStore.token = 'tok-1';
+    });
+  });
+
+  test.each([
+    ['with the spinner', true],
+    ['quietly', false],
+  ])('asked %s, the extends info is asked the same way', async (_label, showLoading) => {
+    get.mockImplementation((url: string) =>
+      url.endsWith('/getCustomerInfo') ? Promise.resolve({ id: 7, mobile: '13800138000' }) : new Promise(() => {}),
+    );
+    const loaded = jest.fn();
+    new UserStore().requestUserInfo(loaded, undefined, showLoading);
+    await waitFor(() => expect(loaded).toHaveBeenCalled());
+    const extendsCall = get.mock.calls.find(([url]) => String(url).endsWith('/getCustomerSysInfo'));
+    expect(extendsCall?.[2]).toBe(showLoading);
   });
 });

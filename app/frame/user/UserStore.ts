@@ -167,15 +167,16 @@ export class UserStore {
         }
         this.setUserInfo(record);
         saveUser(record);
-        this.requestExtendsInfo();
+        // Asked quietly, what it chains is quiet too: no mask over a screen that asked for none.
+        this.requestExtendsInfo(showLoading);
         onSuccess?.(record);
       },
       (error: unknown) => onFailure?.({ kind: 'request', error }),
     );
   }
 
-  requestExtendsInfo(): void {
-    HttpUtils.getRequest(startEndpoints.userExtendsInfo)
+  requestExtendsInfo(showLoading = true): void {
+    HttpUtils.getRequest(startEndpoints.userExtendsInfo, {}, showLoading)
       .then(replyShape.recordOrNone<UserExtendsInfo>)
       .then((info) => {
         this.setUserExtendsInfo(info);

@@ -39,6 +39,12 @@ export function askFirstPageAhead(api: string, pageSize: number, params: PagePar
   asked.set(key, ahead);
 }
 
+/** Whether this first page was asked ahead within `AHEAD_MS` and is still to be taken, arrived or not. */
+export function firstPageAskedAhead(api: string, pageSize: number, params: PageParams = {}): boolean {
+  const ahead = asked.get(keyOf(api, pageRequest(1, pageSize, params)));
+  return ahead !== undefined && Date.now() - ahead.at < AHEAD_MS;
+}
+
 /** The reply of this first page asked ahead within `AHEAD_MS`, if it has already arrived; it stays to be taken. */
 export function arrivedFirstPageAhead(api: string, body: PageParams): { value: unknown } | undefined {
   const ahead = asked.get(keyOf(api, body));

@@ -145,7 +145,7 @@ describe('the question list', () => {
     expect(listCalls().map(([, spinner]) => spinner)).toEqual([false, false]);
   });
 
-  test('a press on the way in asks page 1 while it is held; the screen then shows that reply', async () => {
+  test('a press on the way in asks page 1 while it is held; the screen, asking quietly meanwhile, then shows that reply', async () => {
     let answerPage: (page: unknown) => void = () => {};
     get.mockImplementation((url: string) =>
       url === ApiUrls.questionList
@@ -157,6 +157,8 @@ describe('the question list', () => {
     expect(listCalls()).toEqual([[{ pageNum: 1, pageSize: 10, communityId: 1 }, false]]);
 
     renderScreen(QuestionAnswerScreen);
+    // No mask drawn over the questions about to arrive.
+    expect((userStore.requestUserInfo as jest.Mock).mock.calls[0][2]).toBe(false);
     answerPage({ current: 1, pages: 1, records: [{ ...serverQuestion, id: 32, title: '谁捡到一把钥匙？' }] });
     expect(await screen.findByText('谁捡到一把钥匙？')).toBeTruthy();
     expect(listCalls()).toHaveLength(1);
