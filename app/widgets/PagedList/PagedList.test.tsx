@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { repliesHandled } from '@/frame/http/repliesHandled.testSupport';
 import { HttpUtils } from '@/frame/http/HttpUtils';
 import { runLogoutClears } from '@/frame/session/logoutClears';
 import { PagedList, type PagedListProps, rowKeys } from './PagedList';
@@ -361,7 +362,7 @@ describe('a first page asked ahead of the list', () => {
     const list = renderList({ params: { communityId: 1 }, renderItem: drawRow });
     expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(['row 1', 'row 2']);
     expect(list.current?.showsKeptPage).toBe(true);
-    await act(async () => {});
+    await repliesHandled();
     advance(1000);
     expect(get).toHaveBeenCalledTimes(1);
     expect(drawRow).toHaveBeenCalledTimes(2);
@@ -376,7 +377,8 @@ describe('a first page asked ahead of the list', () => {
     await answer(0, reply);
     renderList({ params });
     expect(screen.queryAllByTestId('row')).toHaveLength(0);
-    await act(async () => {});
+    await repliesHandled();
+    expect(screen.queryAllByTestId('row')).toHaveLength(0);
   });
 });
 

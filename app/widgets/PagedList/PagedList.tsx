@@ -11,7 +11,7 @@ import { replyShape } from '@/frame/http/replyShape';
 import { keepPage, keptPage } from './keptPages';
 import { DEFAULT_PAGE_SIZE, PageListStore } from './PageListStore';
 import { pageRequest, type PageParams } from './pageRequest';
-import { arrivedFirstPageAhead } from './pagesAhead';
+import { arrivedFirstPageAhead, firstPageAskedAhead } from './pagesAhead';
 
 type OwnListProps = 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'style';
 
@@ -73,6 +73,8 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
    * ahead and arrived: a screen may then refresh it quietly.
    */
   readonly showsKeptPage: boolean = false;
+  /** Its first page was asked ahead (at the press-in that opened the screen), arrived or still on its way. */
+  readonly firstPageAhead: boolean = false;
 
   constructor(props: PagedListProps<T>) {
     super(props);
@@ -82,6 +84,8 @@ export class PagedList<T = unknown> extends Component<PagedListProps<T>> {
     const params = props.params ?? {};
     if (keepPageAs) this.store.onFirstPage = (records, asked) => keepPage(keepPageAs, asked, records);
     if (this.isStatic()) return;
+    // Read before the first refresh takes it.
+    this.firstPageAhead = firstPageAskedAhead(this.store.api, this.store.pageSize, params);
     const shown = this.arrivedAhead(params) ?? (keepPageAs ? keptPage(keepPageAs, params) : undefined);
     if (shown) {
       this.store.showKept(shown as T[]);

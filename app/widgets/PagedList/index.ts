@@ -3,4 +3,4 @@ export { PageListStore, pageRequest, usesPost, DEFAULT_PAGE_SIZE, SETTLE_MS, typ
 export { EmptyView } from './EmptyView';
 export { LoadingView } from './LoadingView';
 export type { Page } from '@/frame/home/homeTypes';
-export { askFirstPageAhead, firstPageAskedAhead } from './pagesAhead';
+export { askFirstPageAhead } from './pagesAhead';

@@ -18,6 +18,7 @@ const asked = new Map<string, Ahead>();
 registerLogoutClear('pagesAhead', () => asked.clear());
 
 const keyOf = (api: string, body: PageParams) => `${api} ${JSON.stringify(body)}`;
+const fresh = (ahead: Ahead | undefined): ahead is Ahead => ahead !== undefined && Date.now() - ahead.at < AHEAD_MS;
 
 /**
  * Asks a list's first page quietly, ahead of the list (at the press-in that opens its screen); the
@@ -27,8 +28,7 @@ export function askFirstPageAhead(api: string, pageSize: number, params: PagePar
   if (usesPost(params)) return;
   const body = pageRequest(1, pageSize, params);
   const key = keyOf(api, body);
-  const earlier = asked.get(key);
-  if (earlier && Date.now() - earlier.at < AHEAD_MS) return;
+  if (fresh(asked.get(key))) return;
   // Quiet: a press-in that opens nothing says nothing. The list taking a failed one asks again itself.
   const reply = HttpUtils.getRequest(api, body, false, { failureToast: false });
   const ahead: Ahead = { at: Date.now(), reply };
@@ -41,14 +41,13 @@ export function askFirstPageAhead(api: string, pageSize: number, params: PagePar
 
 /** Whether this first page was asked ahead within `AHEAD_MS` and is still to be taken, arrived or not. */
 export function firstPageAskedAhead(api: string, pageSize: number, params: PageParams = {}): boolean {
-  const ahead = asked.get(keyOf(api, pageRequest(1, pageSize, params)));
-  return ahead !== undefined && Date.now() - ahead.at < AHEAD_MS;
+  return fresh(asked.get(keyOf(api, pageRequest(1, pageSize, params))));
 }
 
 /** The reply of this first page asked ahead within `AHEAD_MS`, if it has already arrived; it stays to be taken. */
 export function arrivedFirstPageAhead(api: string, body: PageParams): { value: unknown } | undefined {
   const ahead = asked.get(keyOf(api, body));
-  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.arrived : undefined;
+  return fresh(ahead) ? ahead.arrived : undefined;
 }
 
 /**
@@ -59,6 +58,6 @@ export function takeFirstPageAhead(api: string, body: PageParams): Promise<unkno
   const key = keyOf(api, body);
   const ahead = asked.get(key);
   asked.delete(key);
-  if (!ahead || Date.now() - ahead.at >= AHEAD_MS) return undefined;
+  if (!fresh(ahead)) return undefined;
   return ahead.reply.catch(() => HttpUtils.getRequest(api, body, false));
 }

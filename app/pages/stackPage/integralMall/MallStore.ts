@@ -8,17 +8,14 @@ import { registerLogoutClear } from '@/frame/session/logoutClears';
 import { sessionStore } from '@/frame/session/SessionStore';
 import { userStore } from '@/frame/user/UserStore';
 import { keepPage } from '@/widgets/PagedList/keptPages';
-import { askFirstPageAhead } from '@/widgets/PagedList/pagesAhead';
+import { AHEAD_MS, askFirstPageAhead } from '@/widgets/PagedList/pagesAhead';
 import { DEFAULT_PAGE_SIZE, pageRequest } from '@/widgets/PagedList/PageListStore';
 import type { ExchangeOrder, GoodsRecord, GoodsType } from './mallTypes';
-
-/** An opening this soon after its press-in takes the press-in's requests as its own. */
-export const PRESS_IN_FRESH_MS = 3000;
 
 /** The name a type's goods list keeps its first page under between openings. */
 export const goodsPageName = (typeId: number): string => `integralMall ${typeId}`;
 
-/** The requests of a press-in on the mall. */
+/** The requests of a press-in on the mall: an opening within `AHEAD_MS` of it takes them as its own. */
 interface PressIn {
   at: number;
   /** Settles once the types, then the first type's first goods page, have arrived or failed: true when the types arrived. */
@@ -81,7 +78,7 @@ export class MallStore {
    */
   prefetch(): void {
     if (!sessionStore.isLogin) return;
-    if (this.pressIn && Date.now() - this.pressIn.at < PRESS_IN_FRESH_MS) return;
+    if (this.pressIn && Date.now() - this.pressIn.at < AHEAD_MS) return;
     const session = this.session;
     const current = () => session === this.session;
     // Over types kept from an earlier opening, the first one's list shows its kept page and takes
@@ -120,7 +117,7 @@ export class MallStore {
   openMall(): void {
     const pressIn = this.pressIn;
     this.pressIn = undefined;
-    if (pressIn && Date.now() - pressIn.at < PRESS_IN_FRESH_MS) {
+    if (pressIn && Date.now() - pressIn.at < AHEAD_MS) {
       const waits = !pressIn.done && this.mallType.length === 0;
       if (waits) {
         this.setAwaitingPressIn(true);

@@ -10,7 +10,7 @@ import { registerPressInRequest } from '@/frame/navigation/pageRegistry';
 import { userStore } from '@/frame/user/UserStore';
 import { pxToDp } from '@/frame/utils/ScreenUtils';
 import { imgTitleHoc } from '@/widgets/imgTitleHoc';
-import { askFirstPageAhead, firstPageAskedAhead, PagedList } from '@/widgets/PagedList';
+import { askFirstPageAhead, PagedList } from '@/widgets/PagedList';
 import { palette } from '@/widgets/palette';
 import { TitleTextButton } from '@/widgets/TitleTextButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -53,13 +53,12 @@ class QuestionAnswerScreen extends BasePage {
   // The house's community alone: a reply bringing the same house draws the screen not again.
   private readonly communityId = computed(() => userStore.getCommunityVo.id);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  // Read before the list takes it: the press that opened the screen asked page 1 already.
-  private readonly openedOnPageAhead = firstPageAskedAhead(ApiUrls.questionList, PAGE_SIZE, this.params());
 
   override componentDidMount(): void {
     // Over the page kept from the last opening, or with page 1 on its way from the press, the user
     // info and page 1 are asked without the spinner's mask: the questions stay readable meanwhile.
-    const quiet = (this.list.current?.showsKeptPage ?? false) || this.openedOnPageAhead;
+    const list = this.list.current;
+    const quiet = !!list && (list.showsKeptPage || list.firstPageAhead);
     userStore.requestUserInfo(() => this.list.current?.refreshData(!quiet), undefined, !quiet);
   }
 
